@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeClock, type FakeClock } from './fake_clock.ts';
+import { clock } from './clock.ts';
+import { random, seededRandom, shuffle, useRandom } from './random.ts';
+import { store } from './store.ts';
+import { hello } from './bridge.ts';
+import { animate, fade, isAnimating, place, stop } from './toolkit/animate.ts';
+import { clearDropZones, draggable, dropZone, setDraggable, startPos } from './toolkit/drag.ts';
+
+let fake: FakeClock;
+beforeEach(() => {
+  fake = installFakeClock();
+});
+afterEach(() => {
+  fake.uninstall();
+  document.body.innerHTML = '';
+  clearDropZones();
+  localStorage.clear();
+});
+
+describe('fake clock', () => {
+  it('runs timers in time order, equal times in the order they were set, including ones set meanwhile', () => {
+    const seen: string[] = [];
+    clock.setTimeout(() => seen.push('b@20'), 20);
+    clock.setTimeout(() => {
+      seen.push('a@10');
+      clock.setTimeout(() => seen.push('c@20'), 10);
+    }, 10);
+    const cancelled = clock.setTimeout(() => seen.push('never'), 5);
+    clock.clearTimeout(cancelled);
+    fake.advance(19);
+    expect(seen).toEqual(['a@10']);
+    fake.advance(1);
+    expect(seen).toEqual(['a@10', 'b@20', 'c@20']);
+    expect(fake.now()).toBe(20);
+    expect(fake.pending()).toBe(0);
+  });
+
+  it('stops a step that keeps rescheduling itself', () => {
+    const again = (): void => {
+      clock.setTimeout(again, 1);
+    };
+    again();
+    expect(() => fake.runAll(100)).toThrow(/more than 100/);
+  });
+});
+
+describe('random source', () => {
+  it('replays the same shuffle from the same seed and keeps every element', () => {
+    const previous = useRandom(seededRandom(42));
+    const first = shuffle(Array.from({ length: 20 }, (_, i) => i + 1));
+    useRandom(seededRandom(42));
+    const second = shuffle(Array.from({ length: 20 }, (_, i) => i + 1));
+    useRandom(previous);
+    expect(second).toEqual(first);
+    expect([...first].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(random()).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('store', () => {
+  it.each([
+    ['a number stays a number', 5, 5],
+    ['a text stays a text, also when it looks like a number', '5', '5'],
+    ['an empty text', '', ''],
+  ])('%s', (_name, value, expected) => {
+    store.set('k', value);
+    expect(store.get('k')).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['a plain text written by hand', 'normal', 'normal'],
+    ['a plain number text', '7', 7],
+    ['broken JSON', '{"a', '{"a'],
+    ['JSON that is neither text nor number', '{"a":1}', '{"a":1}'],
+  ])('reads %s', (_name, raw, expected) => {
+    localStorage.setItem('k', raw);
+    expect(store.get('k')).toStrictEqual(expected);
+  });
+
+  it('reads a missing key as null and forgets a removed one', () => {
+    expect(store.get('none')).toBeNull();
+    store.set('k', 1);
+    store.remove('k');
+    expect(store.get('k')).toBeNull();
+  });
+});
+
+describe('bridge', () => {
+  afterEach(() => {
+    delete (globalThis as { hello?: unknown }).hello;
+  });
+
+  it('ignores a missing shell and a shell that throws', () => {
+    expect(() => {
+      hello.greet('vibrate');
+    }).not.toThrow();
+    (globalThis as { hello?: unknown }).hello = {
+      greet: () => {
+        throw new Error('shell down');
+      },
+    };
+    expect(() => {
+      hello.greet('vibrate');
+    }).not.toThrow();
+  });
+
+  it('passes the command to the shell', () => {
+    const greet = vi.fn();
+    (globalThis as { hello?: unknown }).hello = { greet };
+    hello.greet('show_page');
+    expect(greet).toHaveBeenCalledWith('show_page', expect.any(Function), expect.any(Function));
+  });
+});
+
+describe('animations', () => {
+  it('queue per element, commit the final place and complete through the clock', () => {
+    const el = document.createElement('img');
+    document.body.appendChild(el);
+    const done: string[] = [];
+    animate(el, { left: 10, top: '20%', rotate: 45 }, 100, () => done.push('first'));
+    animate(el, { opacity: 0.6 }, 50, () => done.push('second'));
+    expect(el.style.left).toBe('10px');
+    fake.advance(99);
+    expect(done).toEqual([]);
+    fake.advance(1);
+    expect(done).toEqual(['first']);
+    fake.advance(50);
+    expect(done).toEqual(['first', 'second']);
+    expect(el.style).toMatchObject({ top: '20%', opacity: '0.6', transform: 'rotate(45deg) rotateY(0deg)' });
+    expect(isAnimating(el)).toBe(false);
+  });
+
+  it('a stopped element calls no callback', () => {
+    const el = document.createElement('div');
+    const done = vi.fn();
+    animate(el, { left: 1 }, 100, done);
+    animate(el, { left: 2 }, 100, done);
+    stop(el);
+    fake.runAll();
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('fading out hides the element at the end, fading in shows it first', () => {
+    const el = document.createElement('div');
+    place(el, { z: 3 });
+    fade(el, 0, 500);
+    fake.advance(500);
+    expect(el.style.display).toBe('none');
+    fade(el, 1, 200);
+    expect(el.style.display).toBe('');
+    fake.advance(200);
+    expect(el.style.opacity).toBe('1');
+    expect(el.style.zIndex).toBe('3');
+  });
+});
+
+describe('drag and drop', () => {
+  function setUp(): { card: HTMLElement; zone: HTMLElement; dropped: HTMLElement[]; stops: boolean[] } {
+    const card = document.createElement('img');
+    const zone = document.createElement('div');
+    document.body.append(card, zone);
+    zone.getBoundingClientRect = () => ({ left: 100, top: 100, right: 200, bottom: 200 }) as DOMRect;
+    const dropped: HTMLElement[] = [];
+    const stops: boolean[] = [];
+    draggable(card, { stop: (_el, ok) => stops.push(ok) });
+    dropZone(zone, { accept: (el) => el === card, drop: (el) => dropped.push(el) });
+    return { card, zone, dropped, stops };
+  }
+
+  const drag = (el: HTMLElement, to: [number, number], pointerId = 1): void => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { pointerId, clientX: 0, clientY: 0, bubbles: true }));
+    document.dispatchEvent(new PointerEvent('pointermove', { pointerId, clientX: to[0], clientY: to[1] }));
+    document.dispatchEvent(new PointerEvent('pointerup', { pointerId, clientX: to[0], clientY: to[1] }));
+  };
+
+  it('drops on a zone that takes the card and leaves it where it was let go', () => {
+    const { card, dropped, stops } = setUp();
+    drag(card, [150, 160]);
+    expect(dropped).toEqual([card]);
+    expect(stops).toEqual([true]);
+    expect(card.style).toMatchObject({ left: '150px', top: '160px', translate: '' });
+    expect(startPos(card)).toEqual({ left: 0, top: 0 });
+  });
+
+  it.each([
+    ['outside every zone', [50, 50], true],
+    ['on a zone that does not take it', [150, 150], false],
+  ] as const)('moves back when let go %s', (_name, to, accepted) => {
+    const { card, zone, dropped, stops } = setUp();
+    if (!accepted) dropZone(zone, { accept: () => false, drop: (el) => dropped.push(el) });
+    drag(card, [to[0], to[1]]);
+    expect(dropped).toEqual([]);
+    expect(stops).toEqual([]);
+    fake.advance(200);
+    expect(stops).toEqual([false]);
+    expect(card.style.left).toBe('');
+  });
+
+  it('ignores a disabled card and a second drag while the first moves back', () => {
+    const { card, dropped } = setUp();
+    setDraggable(card, false);
+    drag(card, [150, 150]);
+    expect(dropped).toEqual([]);
+    setDraggable(card, true);
+    drag(card, [10, 10]);
+    drag(card, [150, 150], 2);
+    expect(dropped).toEqual([]);
+    fake.advance(200);
+    drag(card, [150, 150], 3);
+    expect(dropped).toEqual([card]);
+  });
+});

@@ -1,0 +1,187 @@
+/**
+ * Drag and drop by mouse and by touch, over pointer events.
+ *
+ * `draggable` makes an element draggable (enabled at once unless told otherwise); `dropZone` makes an
+ * element take drops of the elements its `accept` test lets in. Releasing over an enabled zone that
+ * accepts the element leaves it where it was let go (its left/top in pixels) and calls the zone's
+ * `drop`; releasing anywhere else moves it back to where the drag started (`startPos`). Zones made later
+ * lie above earlier ones: the last one under the pointer that accepts wins. One drag at a time: a second
+ * finger or a press during the move back does nothing.
+ */
+import { clock } from '../clock.ts';
+import { playQuietly } from './animate.ts';
+
+export interface DragOptions {
+  /** called when a drag starts (to bring the element to the front, say) */
+  start?: (el: HTMLElement) => void;
+  /** called when a drag ends, after the zone's drop or once the move back has finished */
+  stop?: (el: HTMLElement, dropped: boolean) => void;
+  /** how long the move back takes, ms */
+  revertMs?: number;
+  enabled?: boolean;
+}
+
+export interface DropZoneOptions {
+  accept: (el: HTMLElement) => boolean;
+  drop: (el: HTMLElement) => void;
+  enabled?: boolean;
+}
+
+interface DraggableState {
+  enabled: boolean;
+  options: DragOptions;
+  startPos: { left: number; top: number };
+}
+
+interface Zone {
+  el: HTMLElement;
+  enabled: boolean;
+  options: DropZoneOptions;
+}
+
+const draggables = new WeakMap<HTMLElement, DraggableState>();
+const zones: Zone[] = [];
+let busy = false;
+
+export function draggable(el: HTMLElement, options: DragOptions = {}): void {
+  const existing = draggables.get(el);
+  if (existing) {
+    existing.options = options;
+    existing.enabled = options.enabled ?? true;
+    return;
+  }
+  draggables.set(el, { enabled: options.enabled ?? true, options, startPos: { left: 0, top: 0 } });
+  el.style.touchAction = 'none';
+  el.style.userSelect = 'none';
+  if (el instanceof HTMLImageElement) el.draggable = false;
+  el.addEventListener('dragstart', (event) => {
+    event.preventDefault();
+  });
+  el.addEventListener('pointerdown', (event) => {
+    pointerDown(el, event);
+  });
+}
+
+export function setDraggable(el: HTMLElement, enabled: boolean): void {
+  const state = draggables.get(el);
+  if (state) state.enabled = enabled;
+}
+
+export function isDraggable(el: HTMLElement): boolean {
+  return draggables.get(el)?.enabled ?? false;
+}
+
+/** Where the element's last drag started (left/top in pixels). */
+export function startPos(el: HTMLElement): { left: number; top: number } | undefined {
+  return draggables.get(el)?.startPos;
+}
+
+export function dropZone(el: HTMLElement, options: DropZoneOptions): void {
+  const existing = zones.find((z) => z.el === el);
+  if (existing) {
+    existing.options = options;
+    existing.enabled = options.enabled ?? true;
+  } else {
+    zones.push({ el, enabled: options.enabled ?? true, options });
+  }
+}
+
+export function setDropZone(el: HTMLElement, enabled: boolean): void {
+  const zone = zones.find((z) => z.el === el);
+  if (zone) zone.enabled = enabled;
+}
+
+/** Forgets every zone (a test's fresh page). */
+export function clearDropZones(): void {
+  zones.length = 0;
+  busy = false;
+}
+
+function pointerDown(el: HTMLElement, down: PointerEvent): void {
+  const state = draggables.get(el);
+  if (!state?.enabled || busy || (down.pointerType === 'mouse' && down.button !== 0)) return;
+  down.preventDefault();
+  busy = true;
+  const id = down.pointerId;
+  const left = el.offsetLeft;
+  const top = el.offsetTop;
+  state.startPos = { left, top };
+  try {
+    el.setPointerCapture(id);
+  } catch {
+    // synthetic pointers cannot be captured; the document listeners below still see them
+  }
+  state.options.start?.(el);
+  let dx = 0;
+  let dy = 0;
+
+  const move = (event: PointerEvent): void => {
+    if (event.pointerId !== id) return;
+    dx = event.clientX - down.clientX;
+    dy = event.clientY - down.clientY;
+    el.style.translate = `${dx}px ${dy}px`;
+  };
+  const end = (event: PointerEvent): void => {
+    if (event.pointerId !== id) return;
+    document.removeEventListener('pointermove', move);
+    document.removeEventListener('pointerup', end);
+    document.removeEventListener('pointercancel', end);
+    const zone = event.type === 'pointerup' ? zoneAt(el, event.clientX, event.clientY) : undefined;
+    if (zone) {
+      el.style.translate = '';
+      el.style.left = `${left + dx}px`;
+      el.style.top = `${top + dy}px`;
+      busy = false;
+      zone.options.drop(el);
+      state.options.stop?.(el, true);
+    } else {
+      moveBack(el, state, dx, dy);
+    }
+  };
+  document.addEventListener('pointermove', move);
+  document.addEventListener('pointerup', end);
+  document.addEventListener('pointercancel', end);
+}
+
+function moveBack(el: HTMLElement, state: DraggableState, dx: number, dy: number): void {
+  const ms = state.options.revertMs ?? 200;
+  el.style.translate = '';
+  let animation: Animation | null = null;
+  try {
+    animation = playQuietly(el, [{ translate: `${dx}px ${dy}px` }, { translate: '0px 0px' }], {
+      duration: ms,
+      easing: 'ease-out',
+    });
+  } catch {
+    animation = null;
+  }
+  clock.setTimeout(() => {
+    animation?.cancel();
+    busy = false;
+    state.options.stop?.(el, false);
+  }, ms);
+}
+
+function zoneAt(el: HTMLElement, x: number, y: number): Zone | undefined {
+  for (let i = zones.length - 1; i >= 0; i--) {
+    const zone = zones[i];
+    if (!zone?.enabled || !zone.el.isConnected) continue;
+    const r = zone.el.getBoundingClientRect();
+    if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom && zone.options.accept(el)) return zone;
+  }
+  return undefined;
+}
+
+/** A tap action on the element, replacing the one before; `null` removes it. */
+export function onTap(el: HTMLElement, action: (() => void) | null): void {
+  taps.set(el, action);
+  if (!tapListening.has(el)) {
+    tapListening.add(el);
+    el.addEventListener('click', () => {
+      taps.get(el)?.();
+    });
+  }
+}
+
+const taps = new WeakMap<HTMLElement, (() => void) | null>();
+const tapListening = new WeakSet<HTMLElement>();
