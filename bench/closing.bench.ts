@@ -1,0 +1,48 @@
+// What the closing table adds to a lead decision: the median time of one evaluation, over leads that
+// miss every rule (the whole table is tried) and over leads drawn at random.
+import { closingHit, type ClosingInput } from '../www/js/computer_aktiv2/closing/table.ts';
+
+function lcg(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
+}
+
+function randomLead(next: () => number): ClosingInput {
+  const deck = Array.from({ length: 20 }, (_, i) => i + 1);
+  for (let i = deck.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [deck[i], deck[j]] = [deck[j] ?? 0, deck[i] ?? 0];
+  }
+  const hand = deck.slice(0, 5);
+  const played = deck.slice(10, 10 + Math.floor(next() * 9));
+  return {
+    spieler1_karten_val: hand,
+    gegner_hat_nicht: [...played, ...hand],
+    punkte_spieler_1: Math.floor(next() * 66),
+    trumpf: 1 + Math.floor(next() * 4),
+  };
+}
+
+function medianMicros(leads: readonly ClosingInput[], rounds: number): number {
+  const batch = leads.length;
+  const samples: number[] = [];
+  let sink = 0;
+  for (let r = 0; r < rounds; r++) {
+    const start = process.hrtime.bigint();
+    for (const lead of leads) sink += closingHit(lead)?.card ?? 0;
+    samples.push(Number(process.hrtime.bigint() - start) / 1000 / batch);
+  }
+  if (sink < 0) console.log(sink);
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)] ?? 0;
+}
+
+const next = lcg(7);
+const random = Array.from({ length: 200 }, () => randomLead(next));
+const misses = random.filter((lead) => closingHit(lead) === null);
+medianMicros(random, 200); // warm-up
+console.log(`closing table, random leads: ${medianMicros(random, 500).toFixed(2)} µs median per lead`);
+console.log(
+  `closing table, leads that miss every rule: ${medianMicros(misses, 500).toFixed(2)} µs median per lead`,
+);
+console.log('target: at most 10 µs');
