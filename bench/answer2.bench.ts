@@ -1,0 +1,68 @@
+// The computer's answer in the two-player game: the median time of one decision, over random answer
+// states of each phase (talon open with a trump or a side card led, talon closed or exhausted), and the
+// time the rule lists take to load.
+import type { AnswerInput } from '../www/js/computer_passiv/answer.ts';
+
+const loadStart = process.hrtime.bigint();
+const { chooseAnswer } = await import('../www/js/computer_passiv/answer.ts');
+const loadMs = Number(process.hrtime.bigint() - loadStart) / 1e6;
+
+type Input = AnswerInput;
+
+function lcg(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
+}
+
+/** A state of the given phase: the hand, the led card, finished tricks and the face-up trump card. */
+function randomState(next: () => number, phase: 'open' | 'closed'): Input {
+  const deck = Array.from({ length: 20 }, (_, i) => i + 1);
+  for (let i = deck.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [deck[i], deck[j]] = [deck[j] ?? 0, deck[i] ?? 0];
+  }
+  const talon = deck[0] ?? 1;
+  const trumpf = Math.ceil(talon / 5);
+  const aktuelle_runde = phase === 'open' ? 1 + Math.floor(next() * 5) : 3 + Math.floor(next() * 8);
+  const handSize = phase === 'open' ? 5 : Math.max(1, 11 - aktuelle_runde);
+  return {
+    spieler1_karten_val: deck.slice(1, 1 + handSize),
+    led: deck[19] ?? 1,
+    stiche_array_gesamt: deck.slice(10, 10 + 2 * (aktuelle_runde - 1)).slice(0, 9),
+    talonkarte_val: talon,
+    aktuelle_runde,
+    ist_zugedreht: phase === 'closed' && aktuelle_runde < 6 ? 1 : 0,
+    trumpf,
+    punkte_spieler_1: Math.floor(next() * 66),
+    punkte_spieler_2: Math.floor(next() * 66),
+  };
+}
+
+function medianMicros(states: readonly Input[], rounds: number): number {
+  const samples: number[] = [];
+  let sink = 0;
+  for (let r = 0; r < rounds; r++) {
+    const start = process.hrtime.bigint();
+    for (const s of states) sink += chooseAnswer(s).card;
+    samples.push(Number(process.hrtime.bigint() - start) / 1000 / states.length);
+  }
+  if (sink < 0) console.log(sink);
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)] ?? 0;
+}
+
+const next = lcg(11);
+const openStates = Array.from({ length: 2000 }, () => randomState(next, 'open'));
+const closedStates = Array.from({ length: 2000 }, () => randomState(next, 'closed'));
+medianMicros([...openStates, ...closedStates], 50); // warm-up
+
+console.log(`rule lists loaded in ${loadMs.toFixed(1)} ms (import included)`);
+console.log(
+  `answer, talon open:             ${medianMicros(openStates, 200).toFixed(3)} µs median per decision`,
+);
+console.log(
+  `answer, talon closed/exhausted: ${medianMicros(closedStates, 200).toFixed(3)} µs median per decision`,
+);
+console.log(
+  `answer, all states:             ${medianMicros([...openStates, ...closedStates], 200).toFixed(3)} µs median per decision (target 10 µs)`,
+);
