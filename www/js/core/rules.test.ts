@@ -29,3 +29,26 @@ describe('firstMatch', () => {
     expect(firstMatch(rules, views, { points })?.no ?? null).toBe(no);
   });
 });
+
+describe('either-or and number tests', () => {
+  const POINTS = 2;
+  const either: Rule<null, number>[] = [
+    {
+      no: 1,
+      tests: [
+        { kind: 'atLeast', view: POINTS, n: 20 },
+        { kind: 'allOfSome', view: HAND, masks: [maskOf([7, 8]), maskOf([12, 13])] },
+      ],
+      result: 1,
+      text: 'pair',
+    },
+  ];
+  it.each([
+    { hand: [7, 8], points: 20, hit: true },
+    { hand: [12, 13, 1], points: 25, hit: true },
+    { hand: [7, 13], points: 30, hit: false },
+    { hand: [7, 8], points: 19, hit: false },
+  ])('hand $hand at $points points -> $hit', ({ hand, points, hit }) => {
+    expect(firstMatch(either, [maskOf(hand), 0, points], null) !== null).toBe(hit);
+  });
+});

@@ -25,7 +25,11 @@ export type MaskTest =
       readonly mask: number;
       readonly op: CountOp;
       readonly n: number;
-    };
+    }
+  /** every card of at least one of the masks is in the view (an either-or of conAll tests) */
+  | { readonly kind: 'allOfSome'; readonly view: number; readonly masks: readonly number[] }
+  /** the view, a plain number such as a player's points, is at least n */
+  | { readonly kind: 'atLeast'; readonly view: number; readonly n: number };
 
 export interface Rule<Ctx, Result> {
   /** the rule's number or place in its list */
@@ -70,6 +74,12 @@ export function testsHold(tests: readonly MaskTest[], views: ArrayLike<number>):
       case 'count':
         if (!compare(popcount(v & t.mask), t.op, t.n)) return false;
         break;
+      case 'allOfSome':
+        if (!t.masks.some((m) => (v & m) === m)) return false;
+        break;
+      case 'atLeast':
+        if (v < t.n) return false;
+        break;
     }
   }
   return true;
@@ -81,11 +91,11 @@ export function ruleHolds<Ctx, Result>(rule: Rule<Ctx, Result>, views: ArrayLike
 }
 
 /** First match first: the first rule whose tests all hold, or null. */
-export function firstMatch<Ctx, Result>(
-  rules: readonly Rule<Ctx, Result>[],
+export function firstMatch<Ctx, R extends Rule<Ctx, unknown>>(
+  rules: readonly R[],
   views: ArrayLike<number>,
   ctx: Ctx,
-): Rule<Ctx, Result> | null {
+): R | null {
   for (const rule of rules) if (ruleHolds(rule, views, ctx)) return rule;
   return null;
 }
