@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maskOf } from './cards.ts';
-import { firstMatch, type Rule } from './rules.ts';
+import { compileRules, firstMatch, firstMatchCompiled, type MaskTest, type Rule } from './rules.ts';
 
 const HAND = 0;
 const OUT = 1;
@@ -50,5 +50,46 @@ describe('either-or and number tests', () => {
     { hand: [7, 8], points: 19, hit: false },
   ])('hand $hand at $points points -> $hit', ({ hand, points, hit }) => {
     expect(firstMatch(either, [maskOf(hand), 0, points], null) !== null).toBe(hit);
+  });
+});
+
+describe('compiled rules', () => {
+  // a seeded sweep: the compiled form, with and without its index, picks the same rule as firstMatch
+  let seed = 7;
+  const next = (n: number): number => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  const someCards = (k: number): number => {
+    let m = 0;
+    for (let i = 0; i < k; i++) m |= 1 << (1 + next(20));
+    return m;
+  };
+  const rules: Rule<null, number>[] = Array.from({ length: 300 }, (_, i) => {
+    const tests: MaskTest[] = [
+      { kind: 'atLeast', view: 3, n: next(40) },
+      { kind: 'all', view: HAND, mask: someCards(1 + next(2)) },
+    ];
+    if (next(2)) tests.push({ kind: 'all', view: OUT, mask: someCards(next(6)) });
+    if (next(3) === 0) tests.push({ kind: 'none', view: OUT, mask: someCards(1) });
+    if (next(4) === 0) tests.push({ kind: 'any', view: 2, mask: someCards(3) });
+    if (next(5) === 0) tests.push({ kind: 'count', view: OUT, mask: someCards(3), op: '<=', n: 1 });
+    if (next(9) === 0) tests.push({ kind: 'allOfSome', view: HAND, masks: [someCards(2), someCards(2)] });
+    if (i % 50 === 0) tests.splice(1, 1);
+    return { no: i + 1, tests, result: i, text: '' };
+  });
+  const plain = compileRules(rules);
+  const indexed = compileRules(rules, HAND);
+  it('agrees with firstMatch on 2000 random positions', () => {
+    let hits = 0;
+    for (let k = 0; k < 2000; k++) {
+      const hand = someCards(5 + next(6));
+      const views = [hand, hand | someCards(next(12)), someCards(next(8)), next(60)];
+      const expected = firstMatch(rules, views, null);
+      if (expected) hits++;
+      expect(firstMatchCompiled(plain, views, null)).toBe(expected);
+      expect(firstMatchCompiled(indexed, views, null)).toBe(expected);
+    }
+    expect(hits).toBeGreaterThan(200);
   });
 });
