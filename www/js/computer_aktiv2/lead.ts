@@ -1,0 +1,137 @@
+/**
+ * What every step of the computer's lead shares: its inputs, the known-out cards and the views the
+ * rows test, the first-match evaluation of a list, and the result that the table lays.
+ *
+ * The steps are pure: the table gathers a LeadState, `computer_aktiv2` returns a LeadDecision, and the
+ * table writes its console lines and hands the card to `computer_aktiv7` with the decision's argument.
+ */
+import { maskOf, roleToCard, toRoleMask, type Card, type Trumpf } from '../core/cards.ts';
+import { firstMatchCompiled, type CompiledRules } from '../core/rules.ts';
+import { EXHAUSTED, type LeadRow } from './notation.ts';
+
+/** What the lead decision reads of the table. */
+export interface LeadState {
+  /** the computer's hand, in the table's order: its first card is the last resort */
+  readonly spieler1_karten_val: readonly Card[];
+  /** the cards of the deal's finished tricks */
+  readonly stiche_array_gesamt: readonly Card[];
+  /** the trump card under the talon (after an exchange, the trump Unter) */
+  readonly talonkarte_val: Card;
+  readonly aktuelle_runde: number;
+  readonly ist_zugedreht: number;
+  /** the computer's points, announcements included */
+  readonly punkte_spieler_1: number;
+  readonly trumpf: Trumpf;
+  /** the stored "spielstaerke" as the table read it for this lead; null when there is none */
+  readonly spielstaerke: string | number | null;
+}
+
+/** Which list chose the card: a list's row, or the first card of the hand as the last resort. */
+export type LeadSource = 'erste_liste' | 'haupttabelle' | 'zudrehtabelle' | 'rueckfall' | 'erste_karte';
+
+export interface LeadDecision {
+  /** the card to lead */
+  readonly spieler1_ausspielen: Card;
+  /** the argument for `computer_aktiv7`: 1 asks to close the talon before the lead */
+  readonly zudrehen: 0 | 1;
+  /** whether `computer_aktiv7` closes: asked, the talon open and `aktuelle_runde` at most 5 */
+  readonly closes: boolean;
+  /** the marriage that laying the card announces: 40, 20 or 0 */
+  readonly announces: 0 | 20 | 40;
+  readonly source: LeadSource;
+  /** the place of the row that chose the card in its list; 0 for the first card of the hand */
+  readonly no: number;
+  /** the console lines of the decision, in order */
+  readonly lines: readonly string[];
+  /** the known-out cards built for this lead; the answer to the user's next lead reads them too */
+  readonly gegner_hat_nicht: readonly Card[];
+}
+
+/** One lead in progress: its inputs, the views its rows test, and the console lines so far. */
+export interface LeadContext {
+  readonly state: LeadState;
+  readonly gegner_hat_nicht: readonly Card[];
+  /** role-space views: HAND, OUT, PLAYED masks, POINTS, FLAGS (see notation.ts) */
+  readonly views: readonly number[];
+  /** role index 1-20 to card value under this deal's trump */
+  readonly cardOfRole: readonly Card[];
+  readonly lines: string[];
+}
+
+/** Written whenever a step ends without a card that the computer holds: 62 hyphens, then the words. */
+export const UNGUELTIGE_KARTE = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
+
+/**
+ * The known-out cards `gegner_hat_nicht`, built anew for every lead: the played cards, the computer's
+ * hand and, before the sixth trick, the trump card under the talon.
+ */
+export function gegnerHatNicht(state: LeadState): Card[] {
+  const cards = [...state.stiche_array_gesamt, ...state.spieler1_karten_val];
+  if (state.aktuelle_runde < 6) cards.push(state.talonkarte_val);
+  return cards;
+}
+
+export function startLead(state: LeadState): LeadContext {
+  const gegner_hat_nicht = gegnerHatNicht(state);
+  const role = (cards: readonly Card[]): number => toRoleMask(maskOf(cards), state.trumpf);
+  const exhausted = state.ist_zugedreht === 0 && state.aktuelle_runde >= 6;
+  return {
+    state,
+    gegner_hat_nicht,
+    views: [
+      role(state.spieler1_karten_val),
+      role(gegner_hat_nicht),
+      role(state.stiche_array_gesamt),
+      state.punkte_spieler_1,
+      exhausted ? EXHAUSTED : 0,
+    ],
+    cardOfRole: roleToCard(state.trumpf),
+    lines: [],
+  };
+}
+
+/** A list tried first match first: the row that holds writes its text; null when none holds. */
+export function evaluate(rows: CompiledRules<LeadRow>, lead: LeadContext): LeadRow | null {
+  const row = firstMatchCompiled(rows, lead.views, null);
+  if (row) lead.lines.push(row.text);
+  return row;
+}
+
+/** The held test: the chosen card is in `spieler1_karten_val`. */
+export function held(lead: LeadContext, card: Card): boolean {
+  return card !== 0 && lead.state.spieler1_karten_val.includes(card);
+}
+
+/** The card a row chose, as a card value of this deal. */
+export function cardOf(lead: LeadContext, row: LeadRow): Card {
+  return lead.cardOfRole[row.result] ?? 0;
+}
+
+/** The decision that hands `card` to `computer_aktiv7` with the argument `zudrehen`. */
+export function lay(
+  lead: LeadContext,
+  card: Card,
+  zudrehen: 0 | 1,
+  source: LeadSource,
+  no: number,
+): LeadDecision {
+  const { state } = lead;
+  return {
+    spieler1_ausspielen: card,
+    zudrehen,
+    closes: zudrehen === 1 && state.ist_zugedreht === 0 && state.aktuelle_runde <= 5,
+    announces: announcement(card, state),
+    source,
+    no,
+    lines: lead.lines,
+    gegner_hat_nicht: lead.gegner_hat_nicht,
+  };
+}
+
+/** An Ober led with its König in the hand, or a König with its Ober: 40 in trump, else 20. */
+function announcement(card: Card, state: LeadState): 0 | 20 | 40 {
+  const rank = (card - 1) % 5;
+  const partner = rank === 1 ? card + 1 : rank === 2 ? card - 1 : 0;
+  if (partner === 0 || !state.spieler1_karten_val.includes(partner)) return 0;
+  return Math.ceil(card / 5) === state.trumpf ? 40 : 20;
+}

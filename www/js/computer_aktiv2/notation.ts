@@ -1,0 +1,375 @@
+/**
+ * The folded notation of the lead lists, and its unfolding into rows of mask tests.
+ *
+ * Lists are written as the pipe tables they come from: a header line `| No. | min | phase | hand | ... |`
+ * names the columns of the lines below it. Cards are named by role: T1-T5 the trumps Unter to Ass,
+ * M6-M20 the side cards (side suit 1 is M6-M10, 2 is M11-M15, 3 is M16-M20). A folded line stands for
+ * one row per side-suit assignment its No. cell gives:
+ *   `7 x1, 8 x2, 9 x3`, `78 x2y1, 79 x1y2`      places each with their suits
+ *   `75-77 (x = 1, 2, 3)`, `971-973 (x = 2, 3, 1)` places with the suits in brackets
+ *   `558-563 (xy = 21, 31, 12, 32, 13, 23)`       pairs of suits for x and y
+ *   `104-106`                                     three places without brackets: x = 1, 2, 3
+ * x.U-x.A name the cards of suit x (likewise y, z: z is the suit left over, and when a line names no
+ * y, y and z are the other two in ascending order); s.U-s.A name that card of all three side suits,
+ * as does `every side U, O, K`. Masks are in role space (bit i for role i), see toRoleMask.
+ */
+import type { MaskTest, Rule } from '../core/rules.ts';
+
+/** Views of a lead decision, in role space. */
+export const HAND = 0;
+export const OUT = 1;
+export const PLAYED = 2;
+/** `punkte_spieler_1`, a plain number */
+export const POINTS = 3;
+/** flag bits of the phase, see EXHAUSTED */
+export const FLAGS = 4;
+/** flag: the talon is exhausted and was not closed (`ist_zugedreht` 0, `aktuelle_runde` at least 6) */
+export const EXHAUSTED = 1;
+
+/** One table of a list: its lines, as written, and what the lines leave to the table. */
+export interface FoldedBlock {
+  readonly title: string;
+  /** the lead of every line, for tables without a lead column */
+  readonly lead?: string;
+  /** the side König leads of this table announce 20: their text begins "20 ansagen -> " */
+  readonly announce20?: boolean;
+  readonly rows: string;
+}
+
+/** One unfolded row: its tests as masks and plain values, and its evaluator form. */
+export interface LeadRow extends Rule<unknown, number> {
+  /** the row's place in its list */
+  readonly no: number;
+  /** least `punkte_spieler_1`, or null for no points test */
+  readonly min: number | null;
+  readonly phase: boolean;
+  readonly hand: number;
+  /** at least one of these in the hand (0: no such test) */
+  readonly handAny: number;
+  /** all cards of one of these in the hand (empty: no such test) */
+  readonly handEither: readonly number[];
+  readonly out: number;
+  readonly free: number;
+  readonly played: number;
+  /** at most one of these out (0: no such test) */
+  readonly atMostOneOut: number;
+  /** the lead card's role index, also the rule's result */
+  readonly result: number;
+  /** the line departs from its table's construction (a star in the table) */
+  readonly star: boolean;
+  /** what the line counts on, as written (sure points, plan or points column) */
+  readonly sure: string;
+  /** the side suits x and y of this instance, 0 for a line that names none */
+  readonly x: number;
+  readonly y: number;
+  /** the table it came from and its folded No. cell */
+  readonly table: string;
+  readonly folded: string;
+}
+
+const RANKS = 'UOKZA';
+
+/** Role index of rank r (0 Unter .. 4 Ass) in side suit k (1-3). */
+export function sideRole(k: number, r: number): number {
+  return 6 + (k - 1) * 5 + r;
+}
+
+const bit = (role: number): number => 1 << role;
+
+interface Suits {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+function otherSuits(x: number, y: number): Suits {
+  const rest = [1, 2, 3].filter((k) => k !== x && k !== y);
+  if (y === 0) return { x, y: rest[0] ?? 0, z: rest[1] ?? 0 };
+  return { x, y, z: rest[0] ?? 0 };
+}
+
+/** The roles one card token names: T4, M12, x.K, s.U ... */
+function tokenRoles(token: string, s: Suits): number[] {
+  let m = /^T([1-5])$/.exec(token);
+  if (m) return [Number(m[1])];
+  m = /^M([0-9]+)$/.exec(token);
+  if (m) {
+    const n = Number(m[1]);
+    if (n >= 6 && n <= 20) return [n];
+  }
+  m = /^([xyzs])\.([UOKZA])$/.exec(token);
+  if (m) {
+    const r = RANKS.indexOf(m[2] ?? '');
+    if (m[1] === 's') return [1, 2, 3].map((k) => sideRole(k, r));
+    const k = m[1] === 'x' ? s.x : m[1] === 'y' ? s.y : s.z;
+    if (k >= 1 && k <= 3) return [sideRole(k, r)];
+  }
+  throw new Error(`unknown card ${token}`);
+}
+
+const maskCache = new Map<string, number>();
+
+/** A card list cell: `T1, T4, T5, M6-M9, x.U-x.Z, every side U, O` or a dash for none. */
+export function cardMask(cell: string, s: Suits): number {
+  const key = `${s.x}${s.y}${s.z}${cell}`;
+  let mask = maskCache.get(key);
+  if (mask === undefined) {
+    mask = parseCardMask(cell, s);
+    maskCache.set(key, mask);
+  }
+  return mask;
+}
+
+function parseCardMask(cell: string, s: Suits): number {
+  const text = cell.trim();
+  if (text === '' || text === '-' || text === '–') return 0;
+  let mask = 0;
+  let everySide = false;
+  for (const raw of text.split(',')) {
+    let token = raw.trim();
+    const every = /^every side ([UOKZA])$/.exec(token);
+    if (every) {
+      everySide = true;
+      token = every[1] ?? '';
+    }
+    if (everySide && /^[UOKZA]$/.test(token)) {
+      for (const role of tokenRoles(`s.${token}`, s)) mask |= bit(role);
+      continue;
+    }
+    everySide = false;
+    const range = /^(\S+)-(\S+)$/.exec(token);
+    if (range) {
+      const [from] = tokenRoles(range[1] ?? '', s);
+      const [to] = tokenRoles(range[2] ?? '', s);
+      if (from === undefined || to === undefined || to < from || suitOfRole(from) !== suitOfRole(to))
+        throw new Error(`bad range ${token}`);
+      for (let r = from; r <= to; r++) mask |= bit(r);
+      continue;
+    }
+    for (const role of tokenRoles(token, s)) mask |= bit(role);
+  }
+  return mask;
+}
+
+/** 0 for the trump suit, 1-3 for the side suits. */
+export function suitOfRole(role: number): number {
+  return role <= 5 ? 0 : Math.floor((role - 6) / 5) + 1;
+}
+
+/** The instances of a No. cell: each place with its side suits x and y (0 where not named). */
+export function places(cell: string): { no: number; x: number; y: number }[] {
+  let text = cell.trim();
+  const bracket = /^(.*?)\s*\((xy?) = ([0-9, ]+)\)$/.exec(text);
+  let assigned: { x: number; y: number }[] | null = null;
+  if (bracket) {
+    text = bracket[1] ?? '';
+    assigned = (bracket[3] ?? '').split(',').map((v) => {
+      const digits = v.trim();
+      return { x: Number(digits[0]), y: bracket[2] === 'xy' ? Number(digits[1]) : 0 };
+    });
+  }
+  let nos: { no: number; x: number; y: number }[];
+  if (/^[0-9]+ x[0-9]/.test(text)) {
+    nos = text.split(',').map((item) => {
+      const m = /^([0-9]+) x([1-3])(?:y([1-3]))?$/.exec(item.trim());
+      if (!m) throw new Error(`bad place ${item}`);
+      return { no: Number(m[1]), x: Number(m[2]), y: Number(m[3] ?? 0) };
+    });
+  } else {
+    const range = /^([0-9]+)-([0-9]+)$/.exec(text);
+    const numbers = range
+      ? Array.from({ length: Number(range[2]) - Number(range[1]) + 1 }, (_, i) => Number(range[1]) + i)
+      : text.split(',').map((v) => Number(v.trim()));
+    if (numbers.some((n) => !Number.isInteger(n) || n < 1)) throw new Error(`bad places ${cell}`);
+    if (!assigned && numbers.length === 3) assigned = [1, 2, 3].map((x) => ({ x, y: 0 }));
+    if (assigned && assigned.length !== numbers.length) throw new Error(`suits do not match ${cell}`);
+    nos = numbers.map((no, i) => ({ no, x: assigned?.[i]?.x ?? 0, y: assigned?.[i]?.y ?? 0 }));
+  }
+  return nos;
+}
+
+const TRUMP_TEXTS = [
+  '',
+  'Trumpf Unter ausspielen',
+  'Trumpf Ober ausspielen',
+  'Trumpf König ausspielen',
+  'Trumpf 10 ausspielen',
+  'Trumpf Ass ausspielen',
+];
+const SIDE_WORDS = ['Unter', 'Ober', 'König', '10', 'Ass'];
+export const CLOSE_PREFIX = 'Zudrehen -> ';
+
+/** The plain console text of a lead: "Trumpf 10 ausspielen", "Ass ausspielen (moegliche_farben[15])". */
+export function leadText(role: number): string {
+  if (role <= 5) return TRUMP_TEXTS[role] ?? '';
+  return `${SIDE_WORDS[(role - 6) % 5] ?? ''} ausspielen (moegliche_farben[${role}])`;
+}
+
+/**
+ * A text cell: a text in quotes as it stands (the index of a side lead in brackets follows the
+ * instance's own lead), A or a dash for the lead's plain text, Z for it behind "Zudrehen -> ", Z] for
+ * that with one more closing bracket, P for the two held side Asses x.A and y.A in rising order.
+ */
+function rowText(
+  cell: string | undefined,
+  lead: number,
+  s: Suits,
+  phase: boolean,
+  announce20: boolean,
+): string {
+  const code = cell?.trim() ?? (phase ? '-' : 'Z');
+  const quoted = /^"(.*)"$/.exec(code);
+  if (quoted) {
+    const text = quoted[1] ?? '';
+    return lead >= 6 ? text.replace(/moegliche_farben\[[0-9]+\]/, `moegliche_farben[${lead}]`) : text;
+  }
+  let plain = leadText(lead);
+  if (announce20) plain = `20 ansagen -> ${plain}`;
+  switch (code) {
+    case 'A':
+    case '-':
+    case '–':
+      return plain;
+    case 'Z':
+      return CLOSE_PREFIX + plain;
+    case 'Z]':
+      return `${CLOSE_PREFIX + plain})`;
+    case 'P': {
+      const [a, b] = [sideRole(s.x, 4), sideRole(s.y, 4)].sort((p, q) => p - q);
+      return `Ass ausspielen (moegliche_farben[${a ?? 0}],moegliche_farben[${b ?? 0}])`;
+    }
+    default:
+      throw new Error(`unknown text ${code}`);
+  }
+}
+
+/** The hand cell with its extra forms: `T5 and at least one of M10, M15, M20`, `T4; at least one s.A`,
+ * `T2, T3, and x.O, x.K for any one side suit x`. */
+function handTests(cell: string, s: Suits): { hand: number; handAny: number; handEither: number[] } {
+  const either = /^(.*?),? and (.*) for any one side suit x$/.exec(cell);
+  if (either) {
+    const rest = either[2] ?? '';
+    return {
+      hand: cardMask(either[1] ?? '', s),
+      handAny: 0,
+      handEither: [1, 2, 3].map((x) => cardMask(rest, otherSuits(x, 0))),
+    };
+  }
+  const any = /^(.*?)(?: and|;) at least one (?:of )?(.*)$/.exec(cell);
+  if (any) return { hand: cardMask(any[1] ?? '', s), handAny: cardMask(any[2] ?? '', s), handEither: [] };
+  return { hand: cardMask(cell, s), handAny: 0, handEither: [] };
+}
+
+/** The other tests cell: `played: x.K`, `at most 1 of T1, T2 out`. */
+function otherTests(cell: string | undefined, s: Suits): { played: number; atMostOneOut: number } {
+  const text = cell?.trim() ?? '-';
+  if (text === '-' || text === '–') return { played: 0, atMostOneOut: 0 };
+  const played = /^played: (.*)$/.exec(text);
+  if (played) return { played: cardMask(played[1] ?? '', s), atMostOneOut: 0 };
+  const atMost = /^at most 1 of (.*) out$/.exec(text);
+  if (atMost) return { played: 0, atMostOneOut: cardMask(atMost[1] ?? '', s) };
+  throw new Error(`unknown test ${text}`);
+}
+
+function cells(line: string): string[] {
+  return line
+    .trim()
+    .replace(/^\|/, '')
+    .replace(/\|$/, '')
+    .split('|')
+    .map((c) => c.trim());
+}
+
+/** The tests of a row in the order of its columns: points, hand, phase, out, free, other tests. */
+function testsOf(row: LeadRow): MaskTest[] {
+  const tests: MaskTest[] = [];
+  if (row.min !== null) tests.push({ kind: 'atLeast', view: POINTS, n: row.min });
+  if (row.hand) tests.push({ kind: 'all', view: HAND, mask: row.hand });
+  if (row.handAny) tests.push({ kind: 'any', view: HAND, mask: row.handAny });
+  if (row.handEither.length) tests.push({ kind: 'allOfSome', view: HAND, masks: row.handEither });
+  if (row.phase) tests.push({ kind: 'all', view: FLAGS, mask: EXHAUSTED });
+  if (row.out) tests.push({ kind: 'all', view: OUT, mask: row.out });
+  if (row.free) tests.push({ kind: 'none', view: OUT, mask: row.free });
+  if (row.played) tests.push({ kind: 'all', view: PLAYED, mask: row.played });
+  if (row.atMostOneOut) tests.push({ kind: 'count', view: OUT, mask: row.atMostOneOut, op: '<=', n: 1 });
+  return tests;
+}
+
+/** Unfolds the tables of a list into its rows, in ascending place. */
+export function unfold(blocks: readonly FoldedBlock[]): LeadRow[] {
+  const rows: LeadRow[] = [];
+  for (const block of blocks) {
+    let columns: string[] = [];
+    for (const line of block.rows.split('\n')) {
+      if (!line.trim().startsWith('|')) continue;
+      const c = cells(line);
+      if (c[0] === 'No.') {
+        columns = c;
+        continue;
+      }
+      if (/^-+$/.test(c[0] ?? '')) continue;
+      const cell = (name: string): string | undefined => {
+        const i = columns.indexOf(name);
+        return i < 0 ? undefined : c[i];
+      };
+      let noCell = cell('No.') ?? '';
+      let star = false;
+      if (noCell.endsWith('*')) {
+        star = true;
+        noCell = noCell.slice(0, -1).trim();
+      }
+      let minCell = cell('min') ?? 'none';
+      if (minCell.endsWith('*')) {
+        star = true;
+        minCell = minCell.slice(0, -1);
+      }
+      const min = minCell === 'none' ? null : Number(minCell);
+      if (min !== null && !Number.isInteger(min)) throw new Error(`bad min ${minCell}`);
+      const phaseCell = cell('phase') ?? cell('class') ?? '-';
+      const phase = phaseCell === 'E';
+      for (const place of places(noCell)) {
+        const s = otherSuits(place.x, place.y);
+        const leadMask = cardMask(cell('lead') ?? block.lead ?? '', s);
+        const lead = Math.log2(leadMask);
+        if (!Number.isInteger(lead)) throw new Error(`row ${place.no}: lead is not one card`);
+        const { hand, handAny, handEither } = handTests(cell('hand') ?? '', s);
+        const { played, atMostOneOut } = otherTests(cell('other tests'), s);
+        const tests: MaskTest[] = [];
+        const row: LeadRow = {
+          no: place.no,
+          min,
+          phase,
+          hand,
+          handAny,
+          handEither,
+          out: cardMask(cell('out') ?? '-', s),
+          free: cardMask(cell('free') ?? '-', s),
+          played,
+          atMostOneOut,
+          result: lead,
+          text: rowText(
+            cell('console text') ?? cell('text'),
+            lead,
+            s,
+            phase,
+            block.announce20 === true && lead >= 6,
+          ),
+          tests,
+          star,
+          sure: cell('sure points') ?? cell('plan') ?? cell('points') ?? '',
+          x: place.x,
+          y: place.y,
+          table: block.title,
+          folded: noCell,
+        };
+        tests.push(...testsOf(row));
+        rows.push(row);
+      }
+    }
+  }
+  rows.sort((a, b) => a.no - b.no);
+  for (let i = 1; i < rows.length; i++) {
+    if (rows[i]?.no === rows[i - 1]?.no) throw new Error(`place ${rows[i]?.no ?? 0} taken twice`);
+  }
+  return rows;
+}
