@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { BACK_COUNT, CARD_W, cardBack, cardFace } from './cards.ts';
 import { toJpeg, toPng, svgDoc } from './raster.ts';
 import { SOUNDS, toWav } from './sounds.ts';
+import { closeIcon } from './icons.ts';
 import { FRENCH_SUITS, GERMAN_SUITS, suitSign } from './suits.ts';
 import { TABLE_COUNT, TABLE_W, tableBackground } from './tables.ts';
 
@@ -77,6 +78,10 @@ function tableAssets(): Asset[] {
   return list;
 }
 
+function imageAssets(): Asset[] {
+  return [{ path: 'images/close1.png', make: () => toPng({ svg: closeIcon(), width: 96 }) }];
+}
+
 function soundAssets(): Asset[] {
   return Object.entries(SOUNDS).map(([name, synth]) => ({
     path: `audio/${name}.wav`,
@@ -95,7 +100,7 @@ function fontAssets(): Asset[] {
 }
 
 export function allAssets(): Asset[] {
-  return [...cardAssets(), ...tableAssets(), ...soundAssets(), ...fontAssets()];
+  return [...cardAssets(), ...tableAssets(), ...imageAssets(), ...soundAssets(), ...fontAssets()];
 }
 
 /** The folders under www/ that hold nothing but generated assets. */
