@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maskOf } from './cards.ts';
-import { compileRules, firstMatch, firstMatchCompiled, type MaskTest, type Rule } from './rules.ts';
+import { compileRules, firstMatch, firstMatchCompiled, visitAll, type MaskTest, type Rule } from './rules.ts';
 
 const HAND = 0;
 const OUT = 1;
@@ -91,5 +91,46 @@ describe('compiled rules', () => {
       expect(firstMatchCompiled(indexed, views, null)).toBe(expected);
     }
     expect(hits).toBeGreaterThan(200);
+  });
+});
+
+describe('alternatives', () => {
+  const either: Rule<Ctx, number>[] = [
+    {
+      no: 1,
+      tests: [
+        { kind: 'any', view: HAND, mask: maskOf([1]) },
+        {
+          kind: 'or',
+          alternatives: [
+            [{ kind: 'all', view: HAND, mask: maskOf([2, 3]) }],
+            [{ kind: 'count', view: OUT, mask: maskOf([4, 5, 6]), op: '>=', n: 2 }],
+          ],
+        },
+      ],
+      result: 1,
+      text: '',
+    },
+  ];
+  it.each([
+    { hand: [1, 2, 3], out: [], holds: true },
+    { hand: [1, 2], out: [4, 6], holds: true },
+    { hand: [1, 2], out: [4], holds: false },
+    { hand: [2, 3], out: [4, 5], holds: false },
+  ])('hand $hand, out $out -> $holds', ({ hand, out, holds }) => {
+    expect(firstMatch(either, [maskOf(hand), maskOf(out)], { points: 0 }) !== null).toBe(holds);
+  });
+});
+
+describe('visitAll', () => {
+  it('hears every rule whose tests hold, before its guard, and returns the first that passes its guard', () => {
+    const heard: number[] = [];
+    const views = [maskOf([4, 5]), maskOf([1, 2])];
+    expect(visitAll(rules, views, { points: 20 }, (r) => heard.push(r.no))?.no).toBe(1);
+    // rule 2's tests hold but its guard fails at 20 points; every rule whose tests hold is heard
+    expect(heard).toEqual([1, 2, 3]);
+    heard.length = 0;
+    expect(visitAll(rules.slice(1), views, { points: 20 }, (r) => heard.push(r.no))?.no).toBe(3);
+    expect(heard).toEqual([2, 3]);
   });
 });

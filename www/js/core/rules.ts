@@ -29,7 +29,9 @@ export type MaskTest =
   /** every card of at least one of the masks is in the view (an either-or of conAll tests) */
   | { readonly kind: 'allOfSome'; readonly view: number; readonly masks: readonly number[] }
   /** the view, a plain number such as a player's points, is at least n */
-  | { readonly kind: 'atLeast'; readonly view: number; readonly n: number };
+  | { readonly kind: 'atLeast'; readonly view: number; readonly n: number }
+  /** at least one of the alternatives holds, each a list of tests that must all hold */
+  | { readonly kind: 'or'; readonly alternatives: readonly (readonly MaskTest[])[] };
 
 export interface Rule<Ctx, Result> {
   /** the rule's number or place in its list */
@@ -60,7 +62,7 @@ export function compare(value: number, op: CountOp, n: number): boolean {
 /** Whether every set test of a rule holds on the views. */
 export function testsHold(tests: readonly MaskTest[], views: ArrayLike<number>): boolean {
   for (const t of tests) {
-    const v = views[t.view] ?? 0;
+    const v = t.kind === 'or' ? 0 : (views[t.view] ?? 0);
     switch (t.kind) {
       case 'all':
         if ((v & t.mask) !== t.mask) return false;
@@ -80,9 +82,17 @@ export function testsHold(tests: readonly MaskTest[], views: ArrayLike<number>):
       case 'atLeast':
         if (v < t.n) return false;
         break;
+      case 'or':
+        if (!anyHolds(t.alternatives, views)) return false;
+        break;
     }
   }
   return true;
+}
+
+function anyHolds(alternatives: readonly (readonly MaskTest[])[], views: ArrayLike<number>): boolean {
+  for (const alt of alternatives) if (testsHold(alt, views)) return true;
+  return false;
 }
 
 /** Whether a whole rule holds: its set tests first, then its guard. */
@@ -98,6 +108,26 @@ export function firstMatch<Ctx, R extends Rule<Ctx, unknown>>(
 ): R | null {
   for (const rule of rules) if (ruleHolds(rule, views, ctx)) return rule;
   return null;
+}
+
+/**
+ * Visit all: every rule is visited in order; `onTestsHold` hears of every rule whose set tests hold,
+ * before its guard is tried, and the first rule whose tests and guard both hold is the result.
+ * Lists whose rules log a line as soon as their card condition holds run this way.
+ */
+export function visitAll<Ctx, R extends Rule<Ctx, unknown>>(
+  rules: readonly R[],
+  views: ArrayLike<number>,
+  ctx: Ctx,
+  onTestsHold: (rule: R) => void,
+): R | null {
+  let chosen: R | null = null;
+  for (const rule of rules) {
+    if (!testsHold(rule.tests, views)) continue;
+    onTestsHold(rule);
+    if (chosen === null && (rule.guard === undefined || rule.guard(ctx))) chosen = rule;
+  }
+  return chosen;
 }
 
 // ---- compiled form ---------------------------------------------------------------------------------
@@ -168,6 +198,8 @@ export function compileRules<R extends Rule<never, unknown>>(
         case 'atLeast':
           code.push(OP_AT_LEAST, t.view, t.n);
           break;
+        case 'or':
+          throw new Error('alternatives of test lists run in testsHold, not in the compiled form');
       }
     }
   });
