@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { maskOf, roleToCard } from '../core/cards.ts';
 import { buildViews, condition } from '../core/notation3.ts';
-import { seededRandom } from '../platform/random.ts';
+import { seededRandom, shuffle, useRandom } from '../platform/random.ts';
 import { testsHold } from '../core/rules.ts';
 import { CALL_GROUPS, CALL_MACROS } from './call_rules.ts';
 import { CALL_CHAIN, chooseCall, type CallView } from './decide.ts';
@@ -20,7 +20,8 @@ function cards(names: string, trumpf = 1): number[] {
 }
 
 /** Eight cards: the first six the hand, the last two the talon. */
-function call(eight: string, over: Partial<CallView> = {}, trumpf = 1) {
+type Over = Partial<Omit<CallView, 'calls'>> & { calls?: readonly number[] };
+function call(eight: string, over: Over = {}, trumpf = 1) {
   const c = cards(eight, trumpf);
   return chooseCall({
     w: 3,
@@ -29,10 +30,10 @@ function call(eight: string, over: Partial<CallView> = {}, trumpf = 1) {
     tallon2: c[7] ?? 0,
     trumpf,
     forehand: 1,
-    calls: [0, 0, 0],
     named: false,
     draw: 1,
     ...over,
+    calls: (over.calls ?? [0, 0, 0]) as CallView['calls'],
   });
 }
 
@@ -67,27 +68,28 @@ describe('the chain', () => {
     24: { text: 'has(T5, T4) and [[has(T3, T2) and X1] or [cnt(H, T3, T2, T1) ≥ 1 and X2]]', space: 'role' },
     11: { text: 'has(T5, T4) and [[cnt(H, T3, T2, T1) ≥ 1 and X2] or X4]', space: 'role' },
     10: {
-      text: '[nZ = 4 and nK ≥ 1] or [nZ ≥ 3 and [[Y1 and Y2] or [Y1 and Y3] or [Y1 and Y4] or [Y2 and Y3] or [Y2 and Y4] or [Y3 and Y4] or [Yb and hasAny(Ob, Ub, Ab) for at least one block b]]] or [nZ ≥ 2 and [Yb and cnt(H, Ob, Ub, Ab) ≥ 2 for at least one block b]]',
+      text: '[nZ = 4 and nK ≥ 1] or [nZ ≥ 3 and [[Y1 and Y2] or [Y1 and Y3] or [Y1 and Y4] or [Y2 and Y3] or [Y2 and Y4] or [Y3 and Y4] or [[has(Zb, Kb) and hasAny(Ob, Ub, Ab)] for at least one block b]]] or [nZ ≥ 2 and [[has(Zb, Kb) and cnt(H, Ob, Ub, Ab) ≥ 2] for at least one block b]]',
       space: 'card',
     },
   };
-  it.each(Object.entries(compact))('combination %s holds exactly where its compact condition does', (code, c) => {
-    const group = CALL_GROUPS.find((g) => g.contract === Number(code));
-    const sets = condition(group?.combination.map((s) => `[${s}]`).join(' or ') ?? '', {}, c.space);
-    const table = condition(c.text, {}, c.space, CALL_MACROS);
-    const random = seededRandom(Number(code));
-    let held = 0;
-    for (let i = 0; i < 20000; i++) {
-      const deck = Array.from({ length: 20 }, (_, k) => k + 1).sort(() => random() - 0.5);
-      // bias towards strong hands so that both sides of the test are met often
-      const hand = maskOf(deck.slice(0, 8));
-      const views = buildViews(hand, hand, 0, 1 + (i % 4));
-      const a = testsHold(sets.tests, views);
-      expect(a).toBe(testsHold(table.tests, views));
-      if (a) held++;
-    }
-    expect(held).toBeGreaterThan(20);
-  });
+  it.each(Object.entries(compact))(
+    'combination %s holds exactly where its compact condition does',
+    (code, c) => {
+      const group = CALL_GROUPS.find((g) => g.contract === Number(code));
+      const sets = condition(group?.combination.map((s) => `[${s}]`).join(' or ') ?? '', {}, c.space);
+      const table = condition(c.text, {}, c.space, CALL_MACROS);
+      useRandom(seededRandom(Number(code)));
+      let held = 0;
+      for (let i = 0; i < 20000; i++) {
+        const hand = maskOf(shuffle(Array.from({ length: 20 }, (_, k) => k + 1)).slice(0, 8));
+        const views = buildViews(hand, hand, 0, 1 + (i % 4));
+        const a = testsHold(sets.tests, views);
+        expect(a).toBe(testsHold(table.tests, views));
+        if (a) held++;
+      }
+      expect(held).toBeGreaterThan(20);
+    },
+  );
 });
 
 describe('the call', () => {
@@ -120,9 +122,9 @@ describe('the call', () => {
     { eight: 'T4 T3 T2 T1 M10 M15 M6 T5', over: {}, ansage: 24 },
     // the forehand never calls Kontrabauernschnapser or Kontraschnapser
     { eight: 'T4 T3 T2 T1 M10 M15 M6 T5', over: { w: 1 }, ansage: 12 },
-    // another seat never Schnapser: the trump Ass and Zehner with one side Ass only
-    { eight: 'T5 T4 M10 M6 M7 M11 M16 M17', over: {}, ansage: 1 },
-    { eight: 'T5 T4 M10 M6 M7 M11 M16 M17', over: { w: 1 }, ansage: 6 },
+    // another seat never Schnapser: the trump Ass and Zehner with two side Aces
+    { eight: 'T5 T4 M10 M15 M6 M11 M16 M7', over: {}, ansage: 1 },
+    { eight: 'T5 T4 M10 M15 M6 M11 M16 M7', over: { w: 1 }, ansage: 6 },
     // no Ace and no Zehner at all: Bettler at every seat
     { eight: 'U1 O1 K1 U2 O2 K3 U4 O4', over: {}, ansage: 4, trumpf: 3 },
     // a Bettler call elsewhere closes Bettler but leaves Assenbettler open
