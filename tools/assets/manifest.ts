@@ -7,7 +7,17 @@ import { createRequire } from 'node:module';
 import { BACK_COUNT, CARD_W, cardBack, cardFace } from './cards.ts';
 import { toJpeg, toPng, svgDoc } from './raster.ts';
 import { SOUNDS, toWav } from './sounds.ts';
-import { closeIcon } from './icons.ts';
+import {
+  closeIcon,
+  MEDALS,
+  MENU_ICONS,
+  OPTION_PICTURES,
+  profilePicture,
+  stakePicture,
+  STAKES,
+  stars,
+  statusLight,
+} from './icons.ts';
 import { FRENCH_SUITS, GERMAN_SUITS, suitSign } from './suits.ts';
 import { TABLE_COUNT, TABLE_W, tableBackground } from './tables.ts';
 
@@ -78,8 +88,42 @@ function tableAssets(): Asset[] {
   return list;
 }
 
+/** The preview of a card front on the settings screen: two of its cards, fanned. */
+function frontPreview(front: 1 | 2): string {
+  const card = (value: number, angle: number, x: number): string => {
+    const png = toPng({ svg: cardFace(front, value), width: CARD_W }).toString('base64');
+    return (
+      `<g transform="rotate(${angle} ${x + 50} 190)">` +
+      `<image x="${x}" y="20" width="100" height="155" href="data:image/png;base64,${png}"/></g>`
+    );
+  };
+  return svgDoc(200, 200, card(8, -12, 28) + card(10, 12, 72));
+}
+
 function imageAssets(): Asset[] {
-  return [{ path: 'images/close1.png', make: () => toPng({ svg: closeIcon(), width: 96 }) }];
+  const png = (path: string, svg: () => string, width = 128): Asset => ({
+    path,
+    make: () => toPng({ svg: svg(), width }),
+  });
+  const list: Asset[] = [
+    png('images/close1.png', closeIcon, 96),
+    png('images/profilbild.png', profilePicture, 200),
+    png('images/online_light.png', () => statusLight('#2fae3a', '#b8f5a8'), 48),
+    png('images/orange_light.png', () => statusLight('#f08a1a', '#ffd7a0'), 48),
+    png('images/offline_light.png', () => statusLight('#d02a2a', '#ffb0a8'), 48),
+  ];
+  for (const [name, svg] of Object.entries(MENU_ICONS)) list.push(png(`images/${name}.png`, svg));
+  for (const [name, svg] of Object.entries(MEDALS)) list.push(png(`images/${name}.png`, svg, 96));
+  // strength in half stars: 00 none ... 010 five whole stars; 0 is the empty row as well
+  for (const halves of range(0, 10)) list.push(png(`images/0${halves}.png`, () => stars(halves), 250));
+  list.push(png('images/0.png', () => stars(0), 250));
+  for (const [name, svg] of Object.entries(OPTION_PICTURES)) list.push(png(`schnapskarten/${name}.png`, svg));
+  for (const [stake, coins] of STAKES)
+    list.push(png(`schnapskarten/${stake}.png`, () => stakePicture(stake, coins)));
+  for (const front of [1, 2] as const) {
+    list.push(png(`schnapskarten/front${front}.png`, () => frontPreview(front), 160));
+  }
+  return list;
 }
 
 function soundAssets(): Asset[] {
