@@ -1,0 +1,86 @@
+// The computer's lead in the two-player game: the time to unfold the lead lists when their module loads,
+// and the median time of one whole lead decision (first list, main lead table, closing table, fallback)
+// over random leads of every phase, and over those leads that only the fallback list decides.
+import type { LeadState } from '../www/js/computer_aktiv2/lead.ts';
+
+const loadStart = process.hrtime.bigint();
+const { computer_aktiv2 } = await import('../www/js/computer_aktiv2/computer_aktiv2.ts');
+const loadMs = Number(process.hrtime.bigint() - loadStart) / 1e6;
+
+const { unfold } = await import('../www/js/computer_aktiv2/notation.ts');
+const { compileRules } = await import('../www/js/core/rules.ts');
+const folded = [
+  (await import('../www/js/computer_aktiv2/first_list_rows.ts')).ERSTE_LISTE,
+  (await import('../www/js/computer_aktiv2/fallback_list_rows.ts')).RUECKFALL_ZU,
+  (await import('../www/js/computer_aktiv2/fallback_list_rows.ts')).RUECKFALL_OFFEN,
+  [
+    ...(await import('../www/js/computer_aktiv2/main_table/trump_ass.ts')).TRUMPF_ASS,
+    ...(await import('../www/js/computer_aktiv2/main_table/trump_zehner_koenig.ts')).TRUMPF_ZEHNER_KOENIG,
+    ...(await import('../www/js/computer_aktiv2/main_table/side_ass.ts')).SEITEN_ASS,
+    ...(await import('../www/js/computer_aktiv2/main_table/side_zehner.ts')).SEITEN_ZEHNER,
+    ...(await import('../www/js/computer_aktiv2/main_table/lesser.ts')).KLEINE,
+  ],
+];
+
+function lcg(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
+}
+
+/** A lead of the computer: its hand, the finished tricks, the trump card, the phase and its points. */
+function randomLead(next: () => number): LeadState {
+  const deck = Array.from({ length: 20 }, (_, i) => i + 1);
+  for (let i = deck.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [deck[i], deck[j]] = [deck[j] ?? 0, deck[i] ?? 0];
+  }
+  const aktuelle_runde = 1 + Math.floor(next() * 10);
+  const closed = aktuelle_runde <= 5 && next() < 0.3;
+  const handSize = aktuelle_runde <= 5 ? (closed ? 6 - aktuelle_runde : 5) : 11 - aktuelle_runde;
+  return {
+    spieler1_karten_val: deck.slice(1, 1 + handSize),
+    stiche_array_gesamt: deck.slice(20 - 2 * (aktuelle_runde - 1)),
+    talonkarte_val: deck[0] ?? 1,
+    aktuelle_runde,
+    ist_zugedreht: closed ? 1 : 0,
+    punkte_spieler_1: Math.floor(next() * 66),
+    trumpf: Math.ceil((deck[0] ?? 1) / 5),
+    spielstaerke: 'stark',
+  };
+}
+
+function median(samples: number[]): number {
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)] ?? 0;
+}
+
+function medianMicros(leads: readonly LeadState[], rounds: number): number {
+  const samples: number[] = [];
+  let sink = 0;
+  for (let r = 0; r < rounds; r++) {
+    const start = process.hrtime.bigint();
+    for (const s of leads) sink += computer_aktiv2(s).spieler1_ausspielen;
+    samples.push(Number(process.hrtime.bigint() - start) / 1000 / leads.length);
+  }
+  if (sink < 0) console.log(sink);
+  return median(samples);
+}
+
+const unfoldSamples: number[] = [];
+for (let r = 0; r < 30; r++) {
+  const start = process.hrtime.bigint();
+  for (const blocks of folded) compileRules(unfold(blocks));
+  unfoldSamples.push(Number(process.hrtime.bigint() - start) / 1e6);
+}
+
+const next = lcg(4203);
+const leads = Array.from({ length: 4000 }, () => randomLead(next));
+const fallbackOnly = leads.filter((s) => computer_aktiv2(s).source === 'rueckfall');
+medianMicros(leads, 30); // warm-up
+
+console.log(`lead lists loaded in ${loadMs.toFixed(1)} ms (import included)`);
+console.log(`unfolding all lead lists: ${median(unfoldSamples).toFixed(2)} ms median of 30`);
+console.log(`one lead decision, random leads: ${medianMicros(leads, 60).toFixed(2)} µs median`);
+console.log(
+  `one lead decision, leads that reach the fallback list (${fallbackOnly.length}): ${medianMicros(fallbackOnly, 60).toFixed(2)} µs median`,
+);
