@@ -7,6 +7,7 @@
  */
 import { maskOf, roleToCard, toRoleMask, type Card, type Trumpf } from '../core/cards.ts';
 import { firstMatchCompiled, type CompiledRules } from '../core/rules.ts';
+import { knownOut, leadAnnouncement } from '../core/zweier.ts';
 import { EXHAUSTED, type LeadRow } from './notation.ts';
 
 /** What the lead decision reads of the table. */
@@ -66,9 +67,12 @@ export const UNGUELTIGE_KARTE = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
  * hand and, before the sixth trick, the trump card under the talon.
  */
 export function gegnerHatNicht(state: LeadState): Card[] {
-  const cards = [...state.stiche_array_gesamt, ...state.spieler1_karten_val];
-  if (state.aktuelle_runde < 6) cards.push(state.talonkarte_val);
-  return cards;
+  return knownOut(
+    state.stiche_array_gesamt,
+    state.spieler1_karten_val,
+    state.talonkarte_val,
+    state.aktuelle_runde,
+  );
 }
 
 export function startLead(state: LeadState): LeadContext {
@@ -120,18 +124,10 @@ export function lay(
     spieler1_ausspielen: card,
     zudrehen,
     closes: zudrehen === 1 && state.ist_zugedreht === 0 && state.aktuelle_runde <= 5,
-    announces: announcement(card, state),
+    announces: leadAnnouncement(card, state.spieler1_karten_val, state.trumpf),
     source,
     no,
     lines: lead.lines,
     gegner_hat_nicht: lead.gegner_hat_nicht,
   };
-}
-
-/** An Ober led with its König in the hand, or a König with its Ober: 40 in trump, else 20. */
-function announcement(card: Card, state: LeadState): 0 | 20 | 40 {
-  const rank = (card - 1) % 5;
-  const partner = rank === 1 ? card + 1 : rank === 2 ? card - 1 : 0;
-  if (partner === 0 || !state.spieler1_karten_val.includes(partner)) return 0;
-  return Math.ceil(card / 5) === state.trumpf ? 40 : 20;
 }
