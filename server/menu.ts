@@ -1,0 +1,480 @@
+/** The menu's scripts: presence, invitations, lobby, waiting room, joining and leaving, and the account. */
+import type { Ctx } from './context.ts';
+import type { Queries } from './db/db.ts';
+import { authUser, ownedDesigns, userByName, type User } from './accounts.ts';
+import {
+  activeSeat,
+  createGame,
+  joinGame,
+  lobby,
+  loadGame,
+  loadSeats,
+  opponents,
+  Refusal,
+  releaseStaleSeats,
+  seatFields,
+  type Game,
+} from './games.ts';
+import { book, CoinsShort } from './ledger.ts';
+import { leave, revancheJa, revancheNein } from './table.ts';
+import { checkName, isComputerName, nameKey, validUserName } from './names.ts';
+import { accountStats, gameInfo, medals, ranking } from './stats.ts';
+import { encodedPicture } from './games.ts';
+import { failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
+
+export const PICTURE_MAX = 300000;
+export const MESSAGE_MAX = 500;
+export const REPORT_MAX = 10000;
+export const DESIGN_PRICE = 100;
+const DESIGNS: Readonly<Record<string, number>> = { deck: 16, spieltisch: 31 };
+
+type Reply = Fields | Record<string, unknown>;
+
+/** Runs `fn` for the user these name and session secret belong to; a refusal otherwise. */
+async function asUser(ctx: Ctx, p: Params, fn: (q: Queries, u: User) => Promise<Reply>): Promise<Reply> {
+  return ctx.db.tx(async (q) => {
+    const user = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
+    if (!user) return refused();
+    await q.run('UPDATE users SET last_seen_any = ? WHERE id = ?', [ctx.now(), user.id]);
+    return fn(q, user);
+  });
+}
+
+/** Runs `fn` for the user named (the scripts that carry the name only). */
+async function byName(ctx: Ctx, p: Params, fn: (q: Queries, u: User) => Promise<Reply>): Promise<Reply> {
+  return ctx.db.tx(async (q) => {
+    const name = param(p, 'benutzername');
+    const user = name ? await userByName(q, name, true) : null;
+    if (!user) return refused();
+    return fn(q, user);
+  });
+}
+
+const artOf = (p: Params): 2 | 3 | null => {
+  const a = intParam(p, 'art');
+  return a === 2 || a === 3 ? a : null;
+};
+
+/** Turns a refusal inside `fn` into the reply 1, after the transaction rolled back. */
+async function refusing(fn: () => Promise<Reply>): Promise<Reply> {
+  try {
+    return await fn();
+  } catch (err) {
+    if (err instanceof Refusal || err instanceof CoinsShort) return refused();
+    throw err;
+  }
+}
+
+// ---- presence and invitations --------------------------------------------------------------------
+
+export function statusOnline(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, async (q, user) => {
+    const now = ctx.now();
+    await q.run('UPDATE users SET last_seen_menu = ? WHERE id = ?', [now, user.id]);
+    // The menu and a table never live together: a heartbeat from the menu means the table was left.
+    await q.run(
+      `UPDATE seats SET state = 'gone', gone_at = ?, gone_reason = 'menu'
+        WHERE user_id = ? AND state = 'online' AND spielid IN (SELECT spielid FROM games WHERE phase = 'gestartet')`,
+      [now, user.id],
+    );
+    return ok();
+  });
+}
+
+export function checkEinladungen(ctx: Ctx, p: Params): Promise<Reply> {
+  return byName(ctx, p, async (q, user) => {
+    const now = ctx.now();
+    await q.run('UPDATE users SET last_seen_any = ? WHERE id = ?', [now, user.id]);
+    await q.run(
+      `UPDATE invitations SET status = 'expired' WHERE to_user = ? AND status IN ('pending', 'shown') AND expires_at <= ?`,
+      [user.id, now],
+    );
+    const inv = await q.one(
+      `SELECT i.id, i.spielid, g.art, g.einsatz, u.benutzername FROM invitations i
+         JOIN games g ON g.spielid = i.spielid JOIN users u ON u.id = i.from_user
+        WHERE i.to_user = ? AND i.status = 'pending' AND g.phase = 'offen' ORDER BY i.created_at LIMIT 1`,
+      [user.id],
+    );
+    if (!inv) return refused();
+    await q.run(`UPDATE invitations SET status = 'shown' WHERE id = ?`, [inv.id ?? 0]);
+    return ok({
+      was: Number(inv.art),
+      spielid: String(inv.spielid),
+      einsatz: Number(inv.einsatz),
+      spieler1: String(inv.benutzername),
+    });
+  });
+}
+
+export function einladungAblehnen(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, async (q, user) => {
+    await q.run(
+      `UPDATE invitations SET status = 'declined' WHERE spielid = ? AND to_user = ? AND status IN ('pending', 'shown')`,
+      [param(p, 'spielid') ?? '', user.id],
+    );
+    return ok();
+  });
+}
+
+// ---- games from the menu -------------------------------------------------------------------------
+
+export function spielErstellen(ctx: Ctx, p: Params): Promise<Reply> {
+  const art = artOf(p);
+  const einsatz = intParam(p, 'einsatz');
+  if (art === null || einsatz === null) return Promise.resolve(refused());
+  return refusing(() =>
+    asUser(ctx, p, async (q, user) => {
+      const names = [param(p, 'gegner') ?? '0', param(p, 'gegner2') ?? '0'];
+      const game = await createGame(q, user, art, einsatz, await opponents(q, names, user), ctx.now());
+      return ok({ spielid: game.spielid });
+    }),
+  );
+}
+
+export function spielBeitreten(ctx: Ctx, p: Params, art: 2 | 3): Promise<Reply> {
+  return refusing(() =>
+    byName(ctx, p, async (q, user) => {
+      const game = await loadGame(q, param(p, 'spielid'), true);
+      if (!game || game.art !== art) throw new Refusal('form');
+      await joinGame(q, user, game.spielid, ctx.now());
+      return ok(seatFields(game, await loadSeats(q, game.spielid), art === 3));
+    }),
+  );
+}
+
+export function spielVerlassen(ctx: Ctx, p: Params): Promise<Reply> {
+  return byName(ctx, p, async (q, user) => ({ error: await leave(q, user, ctx.now()) }));
+}
+
+export function getSpiele(ctx: Ctx, p: Params): Promise<Reply> {
+  const art = artOf(p);
+  if (art === null) return Promise.resolve(refused());
+  return byName(ctx, p, (q, user) => lobby(q, user, art, ctx.now()));
+}
+
+/** The waiting-room poll: 0 waiting, 1 started, 2 an invitation declined, 3 the seat is gone. */
+export function spielDatenAbfragen(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, async (q, user) => {
+    const now = ctx.now();
+    const active = await activeSeat(q, user.id);
+    if (!active) return ok({ status: 3 });
+    const { game, seat } = active;
+    if (game.phase === 'offen') {
+      await q.run('UPDATE seats SET last_poll = ? WHERE spielid = ? AND platz = ?', [
+        now,
+        game.spielid,
+        seat.platz,
+      ]);
+      await releaseStaleSeats(q, game, now);
+      if ((game.phase as string) !== 'offen') return ok({ status: 3 });
+      const declined = await q.one(
+        `SELECT 1 AS x FROM invitations WHERE spielid = ? AND status IN ('declined', 'expired')
+           AND NOT EXISTS (SELECT 1 FROM invitations j WHERE j.spielid = invitations.spielid AND j.status IN ('pending', 'shown', 'accepted'))`,
+        [game.spielid],
+      );
+      return ok({
+        status: declined ? 2 : 0,
+        spielid: game.spielid,
+        kartenstapel: 0,
+        ...seatFields(game, await loadSeats(q, game.spielid), true),
+      });
+    }
+    return ok(await startedFields(q, game));
+  });
+}
+
+async function startedFields(q: Queries, game: Game): Promise<Fields> {
+  const fields = seatFields(game, await loadSeats(q, game.spielid), true);
+  return { status: 1, spielid: game.spielid, kartenstapel: game.kartenstapel, ...fields };
+}
+
+export function sucheSpieler(ctx: Ctx, p: Params): Promise<Reply> {
+  const text = param(p, 'suche') ?? '';
+  if (text.length < 1 || text.length > 15 || !checkName(text)) return Promise.resolve(refused());
+  return byName(ctx, p, async (q, user) => {
+    const like = `${nameKey(text).replace(/[%_]/g, '')}%`;
+    const rows = await q.all(
+      `SELECT benutzername, profilbild, last_seen_any FROM users WHERE name_key LIKE ? AND id <> ? ORDER BY name_key LIMIT 9`,
+      [like, user.id],
+    );
+    if (rows.length === 0) return refused();
+    const out: Record<string, unknown> = ok();
+    rows.forEach((r, i) => {
+      out[String(i)] = {
+        benutzername: String(r.benutzername),
+        profilbild: encodedPicture(String(r.profilbild)),
+        status: Number(r.last_seen_any) > ctx.now() - 60000 ? 1 : 0,
+      };
+    });
+    return out;
+  });
+}
+
+// ---- coins ---------------------------------------------------------------------------------------
+
+export function getCoins(ctx: Ctx, p: Params): Promise<Reply> {
+  return byName(ctx, p, (_q, user) => Promise.resolve(ok({ coins: user.coins })));
+}
+
+/** The menu's coin sync: the client's claim is ignored; the reply is the server's balance. */
+export function coinsAbgleich(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, (_q, user) => Promise.resolve(ok({ coins: user.coins })));
+}
+
+export function designKaufen(ctx: Ctx, p: Params): Promise<Reply> {
+  const art = param(p, 'art') ?? '';
+  const nummer = intParam(p, 'nummer');
+  const max = DESIGNS[art];
+  if (max === undefined || nummer === null || nummer < 2 || nummer > max) return Promise.resolve(refused());
+  return refusing(() =>
+    asUser(ctx, p, async (q, user) => {
+      const added = await q.run(
+        'INSERT INTO user_designs (user_id, art, nummer) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+        [user.id, art, nummer],
+      );
+      if (added > 0) await book(q, user.id, -DESIGN_PRICE, 'purchase', '', `${art}${nummer}`, ctx.now());
+      const after = await userByName(q, user.benutzername);
+      return ok({ coins: after?.coins ?? user.coins });
+    }),
+  );
+}
+
+// ---- account -------------------------------------------------------------------------------------
+
+export function accountSpeichern(ctx: Ctx, p: Params): Promise<Reply> {
+  const neu = param(p, 'benutzername_neu');
+  const vorname = (param(p, 'vorname') ?? '').slice(0, 40);
+  const nachname = (param(p, 'nachname') ?? '').slice(0, 40);
+  if (neu === null || !validUserName(neu)) return Promise.resolve(refused());
+  return asUser(ctx, p, async (q, user) => {
+    if (nameKey(neu) !== nameKey(user.benutzername)) {
+      if (await activeSeat(q, user.id)) return refused();
+      if (await userByName(q, neu)) return refused();
+    }
+    await q.run('UPDATE users SET benutzername = ?, name_key = ?, vorname = ?, nachname = ? WHERE id = ?', [
+      neu,
+      nameKey(neu),
+      vorname,
+      nachname,
+      user.id,
+    ]);
+    return ok();
+  });
+}
+
+export function validPicture(p: string): boolean {
+  return p.length <= PICTURE_MAX && /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(p);
+}
+
+export async function fotoUpload(ctx: Ctx, name: string, profilbild: string): Promise<Reply> {
+  if (!validPicture(profilbild)) return refused();
+  return byName(ctx, { benutzername: name }, async (q, user) => {
+    await q.run('UPDATE users SET profilbild = ? WHERE id = ?', [profilbild, user.id]);
+    return ok();
+  });
+}
+
+export function einstellungen(ctx: Ctx, p: Params): Promise<Reply> {
+  const flag = (name: string): number | null => {
+    const v = param(p, name);
+    return v === 'ein' || v === '1' ? 1 : v === 'aus' || v === '0' ? 0 : null;
+  };
+  const n = flag('nachrichten');
+  const e = flag('einladungen');
+  return asUser(ctx, p, async (q, user) => {
+    if (n !== null) await q.run('UPDATE users SET nachrichten = ? WHERE id = ?', [n, user.id]);
+    if (e !== null) await q.run('UPDATE users SET einladungen = ? WHERE id = ?', [e, user.id]);
+    return ok();
+  });
+}
+
+export function fehlerbericht(ctx: Ctx, p: Params): Promise<Reply> {
+  const text = param(p, 'text') ?? '';
+  const screenshot = param(p, 'screenshot') ?? '0';
+  if (text.length > REPORT_MAX || screenshot.length > PICTURE_MAX) return Promise.resolve(refused());
+  return ctx.db.tx(async (q) => {
+    const user = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
+    await q.run('INSERT INTO error_reports (user_id, text, screenshot, version, at) VALUES (?, ?, ?, ?, ?)', [
+      user?.id ?? null,
+      text,
+      screenshot === '0' || validPicture(screenshot) ? screenshot : '0',
+      (param(p, 'version') ?? '').slice(0, 20),
+      ctx.now(),
+    ]);
+    return ok();
+  });
+}
+
+// ---- statistics and info -------------------------------------------------------------------------
+
+export function getInfoRanking(ctx: Ctx, p: Params): Promise<Reply> {
+  const div = intParam(p, 'div');
+  return ctx.db.tx(async (q) => (div === null ? null : await ranking(q, div, ctx.now())) ?? refused());
+}
+
+export function getInfoAccount(ctx: Ctx, p: Params): Promise<Reply> {
+  return byName(ctx, p, (q, user) => accountStats(q, user, ctx.now()));
+}
+
+export function statistikLoeschen(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, async (q, user) => {
+    await q.run('UPDATE users SET stats_from = ? WHERE id = ?', [ctx.now(), user.id]);
+    return ok();
+  });
+}
+
+export function getInfoSpiel(ctx: Ctx): Promise<Reply> {
+  return ctx.db.tx((q) => gameInfo(q, ctx.now()));
+}
+
+export function getInfoSpieler(ctx: Ctx, p: Params): Promise<Reply> {
+  return byName(ctx, p, async (q, user) => {
+    const other = await userByName(q, param(p, 'name') ?? '');
+    if (!other || isComputerName(other.benutzername)) return refused();
+    const s = await accountStats(q, other, ctx.now());
+    const contact = await q.one('SELECT kind FROM contacts WHERE user_id = ? AND other_id = ?', [
+      user.id,
+      other.id,
+    ]);
+    const out: Record<string, string | number> = {
+      error: 0,
+      profilbild: encodedPicture(other.profilbild),
+      staerke: s.staerke ?? 0,
+      registriert: s.registriert ?? '',
+      partien: Number(s.spiele2_beendet ?? 0) + Number(s.spiele3_beendet ?? 0),
+      tempo: s.tempo ?? 0,
+      freund: contact?.kind === 'freund' ? 1 : 0,
+      blockiert: contact?.kind === 'blockiert' ? 1 : 0,
+    };
+    for (const art of [2, 3]) {
+      const played = Number(s[`spiele${art}_beendet`] ?? 0);
+      const won = Number(s[`bummerl_${art}`] ?? 0) + Number(s[`schneider_${art}`] ?? 0);
+      out[`partien${art}`] = played;
+      out[`siegquote${art}`] = played > 0 ? Math.round((100 * won) / played) : 0;
+      out[`ranking${art}`] = s[`ranking${art}`] ?? 0;
+    }
+    Object.assign(out, medals(s));
+    return out;
+  });
+}
+
+// ---- messages and contacts -----------------------------------------------------------------------
+
+export function getNachrichten(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, async (q, user) => {
+    const rows = await q.all(
+      `SELECT m.id, u.benutzername, m.text, m.at, m.gelesen FROM messages m JOIN users u ON u.id = m.from_user
+        WHERE m.to_user = ? ORDER BY m.at DESC LIMIT 100`,
+      [user.id],
+    );
+    const out: Record<string, unknown> = ok({ anzahl: rows.length });
+    rows.forEach((r, i) => {
+      out[String(i)] = {
+        id: Number(r.id),
+        von: String(r.benutzername),
+        text: encodeURIComponent(String(r.text)),
+        datum: new Date(Number(r.at)).toISOString(),
+        gelesen: Number(r.gelesen),
+      };
+    });
+    return out;
+  });
+}
+
+export function nachrichtSenden(ctx: Ctx, p: Params): Promise<Reply> {
+  const text = param(p, 'text') ?? '';
+  if (text.length < 1 || text.length > MESSAGE_MAX) return Promise.resolve(refused());
+  return asUser(ctx, p, async (q, user) => {
+    const to = await userByName(q, param(p, 'an') ?? '');
+    if (!to || to.id === user.id || to.nachrichten !== 1) return refused();
+    const block = await q.one(
+      `SELECT 1 AS x FROM contacts WHERE user_id = ? AND other_id = ? AND kind = 'blockiert'`,
+      [to.id, user.id],
+    );
+    if (block) return refused();
+    await q.run('INSERT INTO messages (from_user, to_user, text, at) VALUES (?, ?, ?, ?)', [
+      user.id,
+      to.id,
+      text,
+      ctx.now(),
+    ]);
+    return ok();
+  });
+}
+
+export function nachrichtLoeschen(ctx: Ctx, p: Params): Promise<Reply> {
+  const id = intParam(p, 'id');
+  return asUser(ctx, p, async (q, user) => {
+    await q.run('DELETE FROM messages WHERE id = ? AND to_user = ?', [id ?? 0, user.id]);
+    return ok();
+  });
+}
+
+export function nachrichtGelesen(ctx: Ctx, p: Params): Promise<Reply> {
+  const id = intParam(p, 'id');
+  return asUser(ctx, p, async (q, user) => {
+    await q.run('UPDATE messages SET gelesen = 1 WHERE id = ? AND to_user = ?', [id ?? 0, user.id]);
+    return ok();
+  });
+}
+
+export function getKontakte(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, async (q, user) => {
+    const rows = await q.all(
+      `SELECT c.kind, u.benutzername, u.profilbild, u.last_seen_any FROM contacts c JOIN users u ON u.id = c.other_id
+        WHERE c.user_id = ? ORDER BY u.name_key`,
+      [user.id],
+    );
+    const list = (kind: string): Record<string, unknown> => {
+      const out: Record<string, unknown> = {};
+      rows
+        .filter((r) => r.kind === kind)
+        .forEach((r, i) => {
+          out[String(i)] = {
+            benutzername: String(r.benutzername),
+            profilbild: encodedPicture(String(r.profilbild)),
+            status: Number(r.last_seen_any) > ctx.now() - 60000 ? 1 : 0,
+          };
+        });
+      return out;
+    };
+    return ok({ freunde: list('freund'), blockiert: list('blockiert') } as unknown as Fields);
+  });
+}
+
+export function kontaktAendern(ctx: Ctx, p: Params): Promise<Reply> {
+  const aktion = param(p, 'aktion');
+  if (aktion !== 'freund' && aktion !== 'blockieren' && aktion !== 'entfernen')
+    return Promise.resolve(refused());
+  return asUser(ctx, p, async (q, user) => {
+    const other = await userByName(q, param(p, 'name') ?? '');
+    if (!other || other.id === user.id) return refused();
+    await q.run('DELETE FROM contacts WHERE user_id = ? AND other_id = ?', [user.id, other.id]);
+    if (aktion !== 'entfernen') {
+      await q.run('INSERT INTO contacts (user_id, other_id, kind) VALUES (?, ?, ?)', [
+        user.id,
+        other.id,
+        aktion === 'freund' ? 'freund' : 'blockiert',
+      ]);
+    }
+    return ok();
+  });
+}
+
+// ---- revanche ------------------------------------------------------------------------------------
+
+export function sendRevanche(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, async (q, user) => {
+    const game = await revancheJa(q, user, param(p, 'spielid'), ctx.now());
+    return game ? ok({ spielid: game.spielid, kartenstapel: game.kartenstapel }) : refused();
+  });
+}
+
+export function revancheAblehnen(ctx: Ctx, p: Params): Promise<Reply> {
+  return asUser(ctx, p, async (q, user) => {
+    await revancheNein(q, user, param(p, 'spielid'), ctx.now());
+    return ok();
+  });
+}
+
+export { failed, ownedDesigns };

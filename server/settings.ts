@@ -1,0 +1,73 @@
+/**
+ * The server's settings, read once from the environment. Secrets (the session-free tokens of the client
+ * build, the local sign-in provider's client secret) live here and nowhere else, and are never logged.
+ */
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+export interface Issuer {
+  /** The login popup's name for the service ("facebook", "google", or "lokal" for the local provider). */
+  anbieter: string;
+  issuer: string;
+  /** The client id the ID token must be issued to. */
+  audience: string;
+}
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** PostgreSQL address; empty for the embedded SQLite file. */
+  databaseUrl: string;
+  sqliteFile: string;
+  /** The 8-character client token every request carries in `contr`. */
+  clientToken: string;
+  /** The 9-character token of the two join requests. */
+  joinToken: string;
+  /** The app's origin, allowed to post the profile picture from a browser page. */
+  appOrigin: string;
+  issuers: Issuer[];
+  /** Start the local OpenID provider beside the server (development, tests, the embedded default). */
+  devOidc: boolean;
+  devOidcPort: number;
+  devOidcClientSecret: string;
+  /** Coins a new account starts with. */
+  startCoins: number;
+  /** Requests per client address, script and game or user within `rateWindowMs`. */
+  rateMax: number;
+  rateWindowMs: number;
+  /** Daily cap of compensation coins per user. */
+  compensationCapPerDay: number;
+  logRequests: boolean;
+}
+
+function num(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) ? n : fallback;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = num(env.BELLOMIR_PORT, 8787);
+  const devOidcPort = num(env.BELLOMIR_DEV_OIDC_PORT, port + 1);
+  const issuers: Issuer[] = env.BELLOMIR_OIDC_ISSUERS
+    ? (JSON.parse(env.BELLOMIR_OIDC_ISSUERS) as Issuer[])
+    : [];
+  const devOidc = (env.BELLOMIR_DEV_OIDC ?? (env.DATABASE_URL ? '0' : '1')) === '1';
+  return {
+    host: env.BELLOMIR_HOST ?? '127.0.0.1',
+    port,
+    databaseUrl: env.DATABASE_URL ?? '',
+    sqliteFile: env.BELLOMIR_SQLITE ?? join(env.BELLOMIR_DATA ?? 'data', 'bellomir.sqlite'),
+    clientToken: env.BELLOMIR_CLIENT_TOKEN ?? 'Bm7r-2Kq',
+    joinToken: env.BELLOMIR_JOIN_TOKEN ?? 'Bm7r-2Kqj',
+    appOrigin: env.BELLOMIR_APP_ORIGIN ?? 'http://127.0.0.1:4173',
+    issuers,
+    devOidc,
+    devOidcPort,
+    devOidcClientSecret: env.BELLOMIR_DEV_OIDC_CLIENT_SECRET ?? randomBytes(24).toString('base64url'),
+    startCoins: num(env.BELLOMIR_START_COINS, 1000),
+    rateMax: num(env.BELLOMIR_RATE_MAX, 30),
+    rateWindowMs: num(env.BELLOMIR_RATE_WINDOW_MS, 10000),
+    compensationCapPerDay: num(env.BELLOMIR_COMPENSATION_CAP, 1000),
+    logRequests: env.BELLOMIR_LOG_REQUESTS === '1',
+  };
+}

@@ -1,0 +1,47 @@
+/**
+ * A sweep every few seconds over the games that nobody polls any more, so that every started game ends
+ * and every waiting seat is freed even when all its devices are gone.
+ */
+import type { Ctx } from './context.ts';
+import { loadGame, releaseStaleSeats, WAIT_SILENCE_MS } from './games.ts';
+import { checkDeadline2 } from './table2.ts';
+import { checkSilence3 } from './table3.ts';
+
+export async function sweep(ctx: Ctx): Promise<void> {
+  const now = ctx.now();
+  const due = await ctx.db.all(
+    `SELECT spielid FROM games WHERE (phase = 'gestartet' AND ((art = 2 AND deadline_at <= ?) OR (art = 3 AND due_since <= ?)))
+        OR (phase = 'offen' AND created_at <= ?) LIMIT 500`,
+    [now, now - 180000, now - WAIT_SILENCE_MS],
+  );
+  for (const r of due) {
+    await ctx.db.tx(async (q) => {
+      const game = await loadGame(q, String(r.spielid), true);
+      if (!game) return;
+      if (game.phase === 'offen') await releaseStaleSeats(q, game, now);
+      else if (game.art === 2) await checkDeadline2(q, game, now);
+      else await checkSilence3(q, game, now);
+    });
+  }
+}
+
+export function startSweeper(ctx: Ctx, everyMs = 5000): { stop(): void } {
+  let running = false;
+  const timer = setInterval(() => {
+    if (running) return;
+    running = true;
+    sweep(ctx)
+      .catch((err: unknown) => {
+        console.error(`sweep: ${err instanceof Error ? err.message : 'failure'}`);
+      })
+      .finally(() => {
+        running = false;
+      });
+  }, everyMs);
+  timer.unref();
+  return {
+    stop: () => {
+      clearInterval(timer);
+    },
+  };
+}

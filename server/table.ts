@@ -1,0 +1,273 @@
+/**
+ * What both online tables share at the server: seat statuses, the deadline of the awaited decision that
+ * marks a silent place gone, the match report, the revanche and the table's leave.
+ */
+import type { Queries } from './db/db.ts';
+import type { User } from './accounts.ts';
+import {
+  activeSeat,
+  cryptoRandom,
+  leaveWaiting,
+  loadGame,
+  loadSeats,
+  type Game,
+  type Seat,
+} from './games.ts';
+import { newSpielid } from './context.ts';
+import { book, CoinsShort } from './ledger.ts';
+import { settle } from './settle.ts';
+import { kartenstapelText2, seedText3 } from '../www/js/core/kartenstapel.ts';
+
+/** The revanche is settled at the latest this long after the later match report. */
+export const REVANCHE_MS = 30000;
+
+/** 1 online (computer places included), 2 gone. */
+export const statusOf = (s: Seat | undefined): 1 | 2 => (s?.state === 'gone' ? 2 : 1);
+
+export function statusFields(game: Game, seats: readonly Seat[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (let p = 1; p <= (game.art === 3 ? 3 : 2); p++)
+    out[`spieler${p}_status`] = statusOf(seats.find((s) => s.platz === p));
+  return out;
+}
+
+/** Notes that a reply told the table some place is gone: from then on its proxy may send for it. */
+export async function markGoneTold(q: Queries, game: Game, seats: readonly Seat[]): Promise<void> {
+  if (seats.some((s) => s.state === 'gone' && s.gone_told === 0)) {
+    await q.run(`UPDATE seats SET gone_told = 1 WHERE spielid = ? AND state = 'gone'`, [game.spielid]);
+  }
+}
+
+export const isOnlineHuman = (s: Seat): boolean => s.state === 'online' && s.is_computer === 0;
+
+export interface DeadlineRule {
+  /** the place whose decision is awaited */
+  mover: number;
+  /** points by place, for the end when nobody is left */
+  punkte: Record<number, number>;
+}
+
+/**
+ * Marks the place gone whose awaited decision is overdue (or, for a computer or gone place, the acting
+ * human: the lowest online place). Returns true when something changed.
+ */
+export async function enforceDeadline(
+  q: Queries,
+  game: Game,
+  rule: DeadlineRule,
+  proxyMs: number,
+  now: number,
+): Promise<boolean> {
+  if (game.phase !== 'gestartet' || game.deadline_at === null || now < game.deadline_at) return false;
+  const seats = await loadSeats(q, game.spielid);
+  const mover = seats.find((s) => s.platz === rule.mover);
+  const blamed = mover && isOnlineHuman(mover) ? mover : seats.find(isOnlineHuman);
+  if (blamed) {
+    await q.run(
+      `UPDATE seats SET state = 'gone', gone_at = ?, gone_reason = 'deadline' WHERE spielid = ? AND platz = ? AND state = 'online'`,
+      [now, game.spielid, blamed.platz],
+    );
+    blamed.state = 'gone';
+  }
+  if (!seats.some(isOnlineHuman)) {
+    // Nobody is left to play on: the pot goes to the side ahead on points, a tie refunds.
+    const best = Math.max(...Object.values(rule.punkte));
+    const ahead = Object.keys(rule.punkte)
+      .map(Number)
+      .filter((p) => rule.punkte[p] === best);
+    const tie = ahead.length > 1;
+    await settle(
+      q,
+      game,
+      { kind: tie ? 'refund' : 'pot', winners: tie ? [] : ahead, punkte: rule.punkte, why: 'nobody left' },
+      now,
+    );
+    return true;
+  }
+  await q.run(`UPDATE games SET due_since = ?, deadline_at = ? WHERE spielid = ?`, [
+    now,
+    now + proxyMs,
+    game.spielid,
+  ]);
+  game.due_since = now;
+  game.deadline_at = now + proxyMs;
+  return true;
+}
+
+/** Stores a match report (or a trick or deal report) as received. */
+export async function storeReport(
+  q: Queries,
+  spielid: string,
+  kind: string,
+  sender: string,
+  payload: Record<string, unknown>,
+  now: number,
+): Promise<void> {
+  await q.run(`INSERT INTO reports (spielid, kind, sender, payload, received_at) VALUES (?, ?, ?, ?, ?)`, [
+    spielid.slice(0, 40),
+    kind,
+    sender.slice(0, 40),
+    JSON.stringify(payload).slice(0, 10000),
+    now,
+  ]);
+}
+
+// ---- revanche ------------------------------------------------------------------------------------
+
+/** The place a player takes in the revanche: places rotate by one. */
+export const rotatedPlace = (platz: number, art: number): number => (platz % (art === 3 ? 3 : 2)) + 1;
+
+/**
+ * The user's yes to a revanche of a finished game: pre-allocates the one revanche game (same stake, new
+ * deck, places rotated) and starts it once every human of the finished game has said yes.
+ */
+export async function revancheJa(
+  q: Queries,
+  user: User,
+  spielid: string | null,
+  now: number,
+): Promise<Game | null> {
+  const old = await loadGame(q, spielid, true);
+  if (!old || old.phase !== 'beendet' || old.ended_at === null || now > revancheEnd(old, now)) return null;
+  const seats = await loadSeats(q, old.spielid);
+  const mine = seats.find((s) => s.user_id === user.id);
+  if (!mine || mine.revanche === 'nein') return null;
+  if (user.coins < old.einsatz) return null;
+  await q.run(`UPDATE seats SET revanche = 'ja' WHERE spielid = ? AND platz = ?`, [old.spielid, mine.platz]);
+  mine.revanche = 'ja';
+  let id = old.revanche_id;
+  if (id === null) {
+    id = newSpielid();
+    const kartenstapel = old.art === 2 ? kartenstapelText2(cryptoRandom) : seedText3(cryptoRandom);
+    await q.run(
+      `INSERT INTO games (spielid, art, einsatz, phase, kartenstapel, created_by, created_at, revanche_of)
+       VALUES (?, ?, ?, 'revanche', ?, ?, ?, ?)`,
+      [id, old.art, old.einsatz, kartenstapel, old.created_by, now, old.spielid],
+    );
+    await q.run(`UPDATE games SET revanche_id = ? WHERE spielid = ?`, [id, old.spielid]);
+    for (const s of seats) {
+      await q.run(
+        `INSERT INTO seats (spielid, platz, user_id, name, is_computer, state) VALUES (?, ?, ?, ?, ?, ?)`,
+        [
+          id,
+          rotatedPlace(s.platz, old.art),
+          s.user_id,
+          s.name,
+          s.is_computer,
+          s.is_computer ? 'computer' : 'awaited',
+        ],
+      );
+    }
+  }
+  const game = await loadGame(q, id, true);
+  if (!game) return null;
+  if (game.phase === 'revanche' && seats.every((s) => s.is_computer === 1 || s.revanche === 'ja')) {
+    await startRevanche(q, game, now);
+  }
+  return game;
+}
+
+async function startRevanche(q: Queries, game: Game, now: number): Promise<void> {
+  const seats = await loadSeats(q, game.spielid);
+  // Every escrow or none: a short balance undoes the ones taken so far and calls the revanche off.
+  await q.run('SAVEPOINT revanche_start');
+  try {
+    for (const s of seats) {
+      if (s.user_id === null || s.is_computer) continue;
+      if ((await activeSeat(q, s.user_id)) !== null) throw new CoinsShort();
+      if (game.einsatz > 0) await book(q, s.user_id, -game.einsatz, 'escrow', game.spielid, '', now);
+      await q.run(
+        `UPDATE seats SET state = 'online', escrowed = ?, last_poll = ? WHERE spielid = ? AND platz = ?`,
+        [game.einsatz, now, game.spielid, s.platz],
+      );
+    }
+    await q.run('RELEASE SAVEPOINT revanche_start');
+  } catch (err) {
+    if (!(err instanceof CoinsShort)) throw err;
+    await q.run('ROLLBACK TO SAVEPOINT revanche_start');
+    await q.run('RELEASE SAVEPOINT revanche_start');
+    await cancelRevanche(q, game.spielid, now);
+    return;
+  }
+  await q.run(
+    `UPDATE games SET phase = 'gestartet', first_dealer = 1, started_at = ?, due_since = ?, deadline_at = ? WHERE spielid = ?`,
+    [now, now, now + 75000, game.spielid],
+  );
+  game.phase = 'gestartet';
+}
+
+async function cancelRevanche(q: Queries, spielid: string, now: number): Promise<void> {
+  await q.run(`UPDATE seats SET state = 'left', escrowed = 0 WHERE spielid = ?`, [spielid]);
+  await q.run(
+    `UPDATE games SET phase = 'abgebrochen', ended_at = ? WHERE spielid = ? AND phase = 'revanche'`,
+    [now, spielid],
+  );
+}
+
+/** When the revanche of a finished game is called off at the latest. */
+export function revancheEnd(old: Game, _now: number): number {
+  return (old.ended_at ?? 0) + REVANCHE_MS;
+}
+
+async function laterReport(q: Queries, old: Game): Promise<number> {
+  const r = await q.one(
+    `SELECT max(received_at) AS t FROM reports WHERE spielid = ? AND kind = 'spiel_vorbei'`,
+    [old.spielid],
+  );
+  return Math.max(Number(r?.t ?? 0), old.ended_at ?? 0);
+}
+
+/** The user's no: the revanche of that game is off. */
+export async function revancheNein(
+  q: Queries,
+  user: User,
+  spielid: string | null,
+  now: number,
+): Promise<void> {
+  const old = await loadGame(q, spielid, true);
+  if (!old) return;
+  await q.run(`UPDATE seats SET revanche = 'nein' WHERE spielid = ? AND user_id = ? AND revanche IS NULL`, [
+    old.spielid,
+    user.id,
+  ]);
+  if (old.revanche_id) await cancelRevanche(q, old.revanche_id, now);
+}
+
+/**
+ * The leave request, as the menu and the table send it. 0: the user sits nowhere now (a waiting seat
+ * freed, no revanche follows); 1: the game the user sits in is starting or has started (a revanche too);
+ * 2: the revanche is still undecided, ask again.
+ */
+export async function leave(q: Queries, user: User, now: number): Promise<0 | 1 | 2> {
+  const active = await activeSeat(q, user.id);
+  if (active?.game.phase === 'offen') {
+    await leaveWaiting(q, active.game, active.seat, now);
+    return 0;
+  }
+  if (active) return 1;
+  const r = await q.one(
+    `SELECT s.spielid FROM seats s JOIN games g ON g.spielid = s.spielid
+      WHERE s.user_id = ? AND g.phase = 'beendet' AND g.ended_at > ? ORDER BY g.ended_at DESC LIMIT 1`,
+    [user.id, now - 10 * 60000],
+  );
+  const old = r ? await loadGame(q, String(r.spielid), true) : null;
+  if (!old) return 0;
+  const seats = await loadSeats(q, old.spielid);
+  const mine = seats.find((s) => s.user_id === user.id);
+  if (mine?.revanche !== 'ja') {
+    await revancheNein(q, user, old.spielid, now);
+    return 0;
+  }
+  const rev = old.revanche_id ? await loadGame(q, old.revanche_id, true) : null;
+  if (!rev || rev.phase === 'abgebrochen') return 0;
+  if (rev.phase !== 'revanche') return 0;
+  const humans = seats.filter((s) => s.user_id !== null && s.is_computer === 0);
+  if (
+    humans.some((s) => s.revanche === 'nein' || s.state === 'gone') ||
+    now > (await laterReport(q, old)) + REVANCHE_MS
+  ) {
+    await cancelRevanche(q, rev.spielid, now);
+    return 0;
+  }
+  return 2;
+}
