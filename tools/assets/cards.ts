@@ -61,7 +61,7 @@ function cornerIndex(rank: string, suit: SuitName): string {
     `<g transform="translate(21 0) scale(${squeeze.toFixed(3)} 1) translate(-21 0)">` +
     strokeText(rank, 21, 27, height, ink, 0.17, 1.5) +
     '</g>' +
-    placedSign(suit, 21, 64, 30);
+    placedSign(suit, 21, 65, 33);
   return mark + `<g transform="rotate(180 ${CARD_W / 2} ${CARD_H / 2})">${mark}</g>`;
 }
 

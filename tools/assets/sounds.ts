@@ -89,16 +89,16 @@ function popup(): Float64Array {
   return finish(s, 0.3);
 }
 
-/** A riffle: card edges slapping one after another, faster and then slower. */
+/** A riffle: card edges slapping one after another, quickening towards the end, never quite evenly. */
 function riffle(seconds: number, flaps: number, seed: number, brightness: number): Float64Array {
   const s = buffer(seconds);
   const noise = noiseSource(seed);
-  const span = seconds - 0.05;
+  const span = seconds - 0.04;
   for (let k = 0; k < flaps; k++) {
-    const x = k / flaps;
-    const at = span * (x + 0.12 * Math.sin(Math.PI * x)) * 0.94;
+    const x = (k + 0.3 * noise()) / flaps;
+    const at = span * Math.max(0, 1 - (1 - x) ** 1.4);
     const gain = 0.5 + 0.5 * Math.sin(Math.PI * x) + 0.2 * noise();
-    burst(s, at, 0.012, gain, noise);
+    burst(s, at, 0.01 + 0.004 * noise(), gain, noise);
   }
   return finish(lowPass(highPass(s, 700), brightness), 0.3);
 }
@@ -135,7 +135,7 @@ function ablegen(): Float64Array {
   const s = buffer(0.12);
   burst(s, 0, 0.05, 1, noiseSource(31));
   lowPass(lowPass(s, 1800), 1800);
-  tone(s, 0, 210, 0.02, 0.35, 0.001);
+  tone(s, 0, 210, 0.015, 0.15, 0.001);
   return finish(s, 0.32);
 }
 
