@@ -3,7 +3,9 @@ import { allAssets } from '../tools/assets/manifest.ts';
 
 const paths = allAssets().map((a) => a.path);
 
-test('the browser decodes every picture, sound and font of the build', async ({ page }, testInfo) => {
+test('the browser decodes every picture, sound and font of the build, and the font rule finds its font', async ({
+  page,
+}, testInfo) => {
   test.skip(testInfo.project.name !== 'desktop', 'one browser run covers the files');
   await page.goto('zweier.html');
   const broken = await page.evaluate(async (list) => {
@@ -20,6 +22,14 @@ test('the browser decodes every picture, sound and font of the build', async ({ 
           const data = await (await fetch(path)).arrayBuffer();
           const decoded = await audio.decodeAudioData(data);
           if (decoded.duration <= 0) failures.push(path);
+        } else if (path.endsWith('.css')) {
+          const link = document.createElement('link');
+          link.rel = 'stylesheet';
+          link.href = path;
+          const loaded = new Promise((done) => (link.onload = done));
+          document.head.append(link);
+          await loaded;
+          if ((await document.fonts.load('700 16px Merienda')).length === 0) failures.push(path);
         } else if (path.endsWith('.woff2')) {
           await new FontFace('Probe', `url(${path})`).load();
         }

@@ -133,6 +133,17 @@ function soundAssets(): Asset[] {
   }));
 }
 
+/** The font's face rule, for a page to link (`<link rel="stylesheet" href="fonts/merienda.css">`). */
+const FONT_FACE = `/* The display font of the pages: Merienda bold, SIL Open Font License (Merienda-LICENSE.txt). */
+@font-face {
+  font-family: 'Merienda';
+  font-style: normal;
+  font-weight: 700;
+  font-display: swap;
+  src: url('Merienda-Bold.woff2') format('woff2');
+}
+`;
+
 function fontAssets(): Asset[] {
   return [
     {
@@ -140,6 +151,7 @@ function fontAssets(): Asset[] {
       make: () => readFileSync(`${fontDir()}files/merienda-latin-700-normal.woff2`),
     },
     { path: 'fonts/Merienda-LICENSE.txt', make: () => readFileSync(`${fontDir()}LICENSE`) },
+    { path: 'fonts/merienda.css', make: () => Buffer.from(FONT_FACE) },
   ];
 }
 
