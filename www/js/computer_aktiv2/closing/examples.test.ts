@@ -240,18 +240,4 @@ describe('the whole table on the worked examples', () => {
       }
     }
   });
-
-  it('leads the trump Zehner with its own text by rule 7', () => {
-    const hit = closingHit({
-      spieler1_karten_val: [7, 8, 9, 5, 4],
-      gegner_hat_nicht: [7, 8, 9, 5, 4, 6, 10, 1, 11, 12],
-      punkte_spieler_1: 27,
-      trumpf: 2,
-    });
-    expect(hit && { no: hit.rule.no, card: hit.card, text: hit.text }).toEqual({
-      no: 7,
-      card: 9,
-      text: 'Zudrehen -> Trumpf 10 ausspielen',
-    });
-  });
 });

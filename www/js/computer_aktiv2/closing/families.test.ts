@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { popcount } from '../../core/cards.ts';
+import { HAND, OUT, POINTS } from '../notation.ts';
 import { cardMask, type ClosingRule } from './notation.ts';
 import { CLOSING_RULES } from './table.ts';
 
@@ -10,11 +11,11 @@ const SIDE_ZEHNER = cardMask('M9 M14 M19');
 const MARRIAGES = [cardMask('M7 M8'), cardMask('M12 M13'), cardMask('M17 M18')];
 const TRUMP_MARRIAGE = cardMask('T2 T3');
 /** Points by role: T1-T5, then each side suit Unter to Ass. */
-const POINTS = [0, 2, 3, 4, 10, 11, ...[1, 2, 3].flatMap(() => [2, 3, 4, 10, 11])];
+const CARD_POINTS = [0, 2, 3, 4, 10, 11, ...[1, 2, 3].flatMap(() => [2, 3, 4, 10, 11])];
 
 function points(mask: number): number {
   let sum = 0;
-  for (let role = 1; role <= 20; role++) if (mask & (1 << role)) sum += POINTS[role] ?? 0;
+  for (let role = 1; role <= 20; role++) if (mask & (1 << role)) sum += CARD_POINTS[role] ?? 0;
   return sum;
 }
 
@@ -75,7 +76,9 @@ describe('the unfolded closing table', () => {
     ]);
     const sums = blocks()
       .filter((b) => [4, 3, 2, 1].every((card) => b.some((r) => r.card === card)))
-      .map((b) => [...new Set(b.filter((r) => r.card < 5).map((r) => (r.min ?? 0) + (POINTS[r.card] ?? 0)))]);
+      .map((b) => [
+        ...new Set(b.filter((r) => r.card < 5).map((r) => (r.min ?? 0) + (CARD_POINTS[r.card] ?? 0))),
+      ]);
     expect(sums).toEqual([[38], [39], [31], [36], [37], [30]]);
   });
 
@@ -92,9 +95,18 @@ describe('the unfolded closing table', () => {
     expect(rules.filter((r) => r.outCounts.length > 0).length).toBe(121);
     expect(rules.reduce((n, r) => n + r.outCounts.length, 0)).toBe(201);
     expect(Math.max(...rules.map((r) => r.outCounts.length))).toBe(2);
-    expect(
-      rules.every((r) => r.tests.every((t) => t.kind === 'count' || t.kind === 'all' || t.kind === 'any')),
-    ).toBe(true);
+    // no negated test, and nothing read but the hand, the known-out cards and P1
+    const kinds = new Set(
+      rules.flatMap((r) => r.tests.map((t) => (t.kind === 'or' ? t.kind : `${t.kind} ${t.view}`))),
+    );
+    expect([...kinds].sort()).toEqual([
+      `all ${HAND}`,
+      `all ${OUT}`,
+      `any ${HAND}`,
+      `atLeast ${POINTS}`,
+      `count ${HAND}`,
+      `count ${OUT}`,
+    ]);
     const countedHeld = rules.flatMap((r) => (r.heldCount ? [r.heldCount.k] : []));
     const countedOut = rules.flatMap((r) => r.outCounts.map((t) => t.k));
     expect(new Set([...countedHeld, ...countedOut])).toEqual(new Set([1, 2, 3]));

@@ -12,6 +12,7 @@
  * written "k of X Y Z": at least k of the cards X, Y, Z.
  */
 import type { MaskTest, Rule } from '../../core/rules.ts';
+import { HAND, OUT, POINTS } from '../notation.ts';
 
 export type TrumpName = 'T1' | 'T2' | 'T3' | 'T4' | 'T5';
 
@@ -50,22 +51,16 @@ export interface FamilyRow {
   readonly card: TrumpName;
 }
 
-/** Views of a decision, masks in role space (bit i for T1-T5 and M6-M20). */
-export const HAND = 0;
-export const OUT = 1;
-
 export interface CountTest {
   readonly k: number;
   readonly mask: number;
 }
 
-/** The decision's one input that is not a card set. */
-export interface ClosingPoints {
-  readonly P1: number;
-}
-
-/** An unfolded rule: its fields for a reader, its tests for the evaluator. */
-export interface ClosingRule extends Rule<ClosingPoints, number> {
+/**
+ * An unfolded rule: its fields for a reader, its tests for the evaluator over the lead's views (the
+ * hand and the known-out cards in role space, and P1).
+ */
+export interface ClosingRule extends Rule<unknown, number> {
   readonly min: number | null;
   readonly holds: number;
   /** 0 where the rule has no such test */
@@ -158,12 +153,13 @@ function compile(no: number, row: FamilyRow, outSet: string, suits: Suits): Clos
   );
 
   const tests: MaskTest[] = [{ kind: 'all', view: HAND, mask: holds }];
+  if (min !== null) tests.push({ kind: 'atLeast', view: POINTS, n: min });
   if (holdsOneOf) tests.push({ kind: 'any', view: HAND, mask: holdsOneOf });
   if (heldCount) tests.push({ kind: 'count', view: HAND, mask: heldCount.mask, op: '>=', n: heldCount.k });
   if (out) tests.push({ kind: 'all', view: OUT, mask: out });
   for (const t of outCounts) tests.push({ kind: 'count', view: OUT, mask: t.mask, op: '>=', n: t.k });
 
-  const rule: ClosingRule = {
+  return {
     no,
     tests,
     result: card,
@@ -176,7 +172,6 @@ function compile(no: number, row: FamilyRow, outSet: string, suits: Suits): Clos
     outCounts,
     card,
   };
-  return min === null ? rule : { ...rule, guard: (ctx) => ctx.P1 >= min };
 }
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cardsOf, maskOf, popcount, roleToCard } from '../../core/cards.ts';
 import { ruleHolds } from '../../core/rules.ts';
-import { HAND, OUT, type ClosingRule } from './notation.ts';
+import { HAND, OUT, POINTS } from '../notation.ts';
+import type { ClosingRule } from './notation.ts';
 import { CLOSING_RULES, closingHit } from './table.ts';
 
 /** A small seeded generator, so that a failing state can be replayed. */
@@ -108,10 +109,11 @@ describe('the closing table over random legal leads', () => {
     for (const s of states) {
       views[HAND] = s.hand;
       views[OUT] = s.out;
+      views[POINTS] = s.P1;
       const first = hitOf(s, 1);
       for (const rule of CLOSING_RULES) {
         const w = window(rule.no);
-        if (w === null || !ruleHolds(rule, views, s) || s.P1 <= (rule.min ?? 0) + w) continue;
+        if (w === null || !ruleHolds(rule, views, null) || s.P1 <= (rule.min ?? 0) + w) continue;
         if (!first || first.no >= rule.no) wrong.push(`${rule.no} at ${s.P1}`);
       }
       if (first && window(first.no) !== null && s.P1 > (first.min ?? 0) + (window(first.no) ?? 0)) {
