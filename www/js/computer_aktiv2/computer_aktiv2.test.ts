@@ -75,6 +75,17 @@ describe('the main lead table on worked positions', () => {
     ['row 237 before 243', { hand: [7, 8, 10, 15], played: [1, 2, 3, 4, 6, 11, 16], talon: 5, runde: 4, points: 25 }, 237],
     ['row 994 for the first side suit', { hand: [4, 10], played: [5, 17], runde: 9, points: 41 }, 994],
     ['row 1392', { hand: [1, 2], played: [3, 4, 5], runde: 9, zu: 1, points: 57 }, 1392],
+    ['row 1 with the first side marriage', { hand: [2, 3, 7, 8, 5], talon: 4, points: 0 }, 1],
+    ['row 1 with the second side marriage', { hand: [2, 3, 12, 13, 5], talon: 4, points: 0 }, 1],
+    ['row 1 with the third side marriage', { hand: [2, 3, 17, 18, 5], talon: 4, points: 0 }, 1],
+    ['row 668 with the Ass of the second side suit', { hand: [5, 15], user: [3, 6], runde: 9, points: 38 }, 668],
+    ['row 769 with the Ass of the third side suit', { hand: [5, 20], user: [2, 6], runde: 9, points: 39 }, 769],
+    ['row 995 with the first side Ass', { hand: [4, 10], user: [1, 12], runde: 9, points: 41 }, 995],
+    ['row 995 with the second side Ass', { hand: [4, 15], user: [1, 7], runde: 9, points: 41 }, 995],
+    ['row 995 with the third side Ass', { hand: [4, 20], user: [1, 7], runde: 9, points: 41 }, 995],
+    ['row 298 while the user holds the trump Ass', { hand: [4, 7, 8], user: [2, 5, 11], runde: 8, points: 27 }, 298],
+    ['row 343 with the trump Ass out, not held', { hand: [2, 7, 8, 14, 19], played: [1, 3, 4, 5, 6, 9, 10, 11, 12, 16, 17], runde: 7, zu: 1, points: 31 }, 343],
+    ['row 436 names a held card as out', { hand: [2, 5, 9], played: [1, 3, 6, 7, 8, 11, 12, 13, 16, 17, 18], runde: 7, zu: 1, points: 32 }, 436],
   ])('%s', (_name, p, no) => {
     expect(mainRow(p)).toBe(no);
     if (no > 7) expect(mainRow({ ...p, points: p.points - 1 })).not.toBe(no);
