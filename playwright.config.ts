@@ -22,7 +22,7 @@ export default defineConfig({
   ],
   webServer: {
     command: `npx tsx tools/serve.ts --port ${port}`,
-    url: `http://127.0.0.1:${port}/zweier.html`,
+    url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -23,7 +23,7 @@ const TYPES: Record<string, string> = {
 };
 
 const { values } = parseArgs({
-  options: { port: { type: 'string', default: '4173' }, page: { type: 'string', default: 'zweier' } },
+  options: { port: { type: 'string', default: '4173' }, page: { type: 'string', default: 'index' } },
 });
 const dist = resolve(import.meta.dirname, '..', 'dist');
 

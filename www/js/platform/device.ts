@@ -84,3 +84,20 @@ export function isPhoneOrTablet(): boolean {
   const agent = navigator.userAgent;
   return /Android|iPhone|iPad|iPod|Mobile|Tablet/i.test(agent) || navigator.maxTouchPoints > 1;
 }
+
+/**
+ * Ends the app: the shell's own exit where it offers one, else the page closes its own window. If neither
+ * works, the app stays open.
+ */
+export function closeApp(): void {
+  try {
+    const shell = (globalThis as { hello?: { exitApp?: unknown } }).hello;
+    if (typeof shell?.exitApp === 'function') {
+      (shell.exitApp as () => void)();
+      return;
+    }
+    window.close();
+  } catch {
+    // the app stays open
+  }
+}
