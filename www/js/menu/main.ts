@@ -7,11 +7,9 @@ import { buildMenu } from './markup.ts';
 import { onBackKeyDown } from './navigation.ts';
 import { einstellungen_laden } from './settings.ts';
 import { onPause, onResume, position_anpassen, show_loader_page, startHeartbeat } from './shell.ts';
-import { loadDisplayFont } from '../platform/font.ts';
 
 const m = createMenu();
 buildMenu(m);
-loadDisplayFont();
 
 const documentReady = (): void => {
   show_loader_page(m);
