@@ -3,10 +3,6 @@
 // over random leads of every phase, and over those leads that only the fallback list decides.
 import type { LeadState } from '../www/js/computer_aktiv2/lead.ts';
 
-const loadStart = process.hrtime.bigint();
-const { computer_aktiv2 } = await import('../www/js/computer_aktiv2/computer_aktiv2.ts');
-const loadMs = Number(process.hrtime.bigint() - loadStart) / 1e6;
-
 const { unfold } = await import('../www/js/computer_aktiv2/notation.ts');
 const { compileRules } = await import('../www/js/core/rules.ts');
 const folded = [
@@ -21,6 +17,12 @@ const folded = [
     ...(await import('../www/js/computer_aktiv2/main_table/lesser.ts')).KLEINE,
   ],
 ];
+
+// the first unfolding runs on cold code, as when the table page loads the lists
+const coldStart = process.hrtime.bigint();
+for (const blocks of folded) compileRules(unfold(blocks));
+const coldMs = Number(process.hrtime.bigint() - coldStart) / 1e6;
+const { computer_aktiv2 } = await import('../www/js/computer_aktiv2/computer_aktiv2.ts');
 
 function lcg(seed: number): () => number {
   let s = seed >>> 0;
@@ -78,8 +80,9 @@ const leads = Array.from({ length: 4000 }, () => randomLead(next));
 const fallbackOnly = leads.filter((s) => computer_aktiv2(s).source === 'rueckfall');
 medianMicros(leads, 30); // warm-up
 
-console.log(`lead lists loaded in ${loadMs.toFixed(1)} ms (import included)`);
-console.log(`unfolding all lead lists: ${median(unfoldSamples).toFixed(2)} ms median of 30`);
+console.log(
+  `unfolding all lead lists: ${coldMs.toFixed(1)} ms the first time, ${median(unfoldSamples).toFixed(2)} ms median of 30 after`,
+);
 console.log(`one lead decision, random leads: ${medianMicros(leads, 60).toFixed(2)} µs median`);
 console.log(
   `one lead decision, leads that reach the fallback list (${fallbackOnly.length}): ${medianMicros(fallbackOnly, 60).toFixed(2)} µs median`,

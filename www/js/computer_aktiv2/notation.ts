@@ -82,73 +82,95 @@ interface Suits {
   readonly z: number;
 }
 
-function otherSuits(x: number, y: number): Suits {
+function suitsOf(x: number, y: number): Suits {
   const rest = [1, 2, 3].filter((k) => k !== x && k !== y);
   if (y === 0) return { x, y: rest[0] ?? 0, z: rest[1] ?? 0 };
   return { x, y, z: rest[0] ?? 0 };
 }
 
-/** The roles one card token names: T4, M12, x.K, s.U ... */
-function tokenRoles(token: string, s: Suits): number[] {
-  let m = /^T([1-5])$/.exec(token);
-  if (m) return [Number(m[1])];
-  m = /^M([0-9]+)$/.exec(token);
-  if (m) {
-    const n = Number(m[1]);
-    if (n >= 6 && n <= 20) return [n];
-  }
-  m = /^([xyzs])\.([UOKZA])$/.exec(token);
-  if (m) {
-    const r = RANKS.indexOf(m[2] ?? '');
-    if (m[1] === 's') return [1, 2, 3].map((k) => sideRole(k, r));
-    const k = m[1] === 'x' ? s.x : m[1] === 'y' ? s.y : s.z;
-    if (k >= 1 && k <= 3) return [sideRole(k, r)];
-  }
-  throw new Error(`unknown card ${token}`);
+/** The side suits of an instance with x and y as given (0: not named); y and z fill in the rest. */
+const SUITS: readonly (readonly Suits[])[] = [0, 1, 2, 3].map((x) => [0, 1, 2, 3].map((y) => suitsOf(x, y)));
+
+function otherSuits(x: number, y: number): Suits {
+  return SUITS[x]?.[y] ?? suitsOf(x, y);
 }
 
-const maskCache = new Map<string, number>();
+/**
+ * A card cell read once, whatever side suits its line's instances give x, y and z: the cards it names
+ * by role, and the ranks it names of x, y and z (bit r for rank r, Unter 0 to Ass 4).
+ */
+interface CellTemplate {
+  readonly fixed: number;
+  readonly letters: readonly [number, number, number];
+}
+
+const templates = new Map<string, CellTemplate>();
 
 /** A card list cell: `T1, T4, T5, M6-M9, x.U-x.Z, every side U, O` or a dash for none. */
 export function cardMask(cell: string, s: Suits): number {
-  const key = `${s.x}${s.y}${s.z}${cell}`;
-  let mask = maskCache.get(key);
-  if (mask === undefined) {
-    mask = parseCardMask(cell, s);
-    maskCache.set(key, mask);
+  let t = templates.get(cell);
+  if (t === undefined) {
+    t = template(cell);
+    templates.set(cell, t);
   }
+  const [x, y, z] = t.letters;
+  let mask = t.fixed;
+  if (x) mask |= x << sideRole(s.x, 0);
+  if (y) mask |= y << sideRole(s.y, 0);
+  if (z) mask |= z << sideRole(s.z, 0);
+  if ((x && !s.x) || (y && !s.y) || (z && !s.z)) throw new Error(`${cell}: a side suit is not given`);
   return mask;
 }
 
-function parseCardMask(cell: string, s: Suits): number {
+/** One card token: T4, M12 (a role), x.K, y.U (a letter and a rank), or s.O (that rank of every side suit). */
+function token(text: string): { role: number } | { letter: number; rank: number } {
+  const first = text[0];
+  if ((first === 'T' || first === 'M') && /^[TM][0-9]+$/.test(text)) {
+    const n = Number(text.slice(1));
+    if (first === 'T' ? n >= 1 && n <= 5 : n >= 6 && n <= 20) return { role: n };
+  }
+  const rank = RANKS.indexOf(text[2] ?? '-');
+  const letter = 'xyzs'.indexOf(first ?? '-');
+  if (text.length === 3 && text[1] === '.' && rank >= 0 && letter >= 0) return { letter, rank };
+  throw new Error(`unknown card ${text}`);
+}
+
+function template(cell: string): CellTemplate {
   const text = cell.trim();
-  if (text === '' || text === '-' || text === '–') return 0;
-  let mask = 0;
+  const letters: [number, number, number] = [0, 0, 0];
+  let fixed = 0;
+  if (text === '' || text === '-' || text === '–') return { fixed, letters };
+  const add = (t: ReturnType<typeof token>, to?: ReturnType<typeof token>): void => {
+    if ('role' in t) {
+      const last = to && 'role' in to ? to.role : t.role;
+      if (last < t.role || suitOfRole(last) !== suitOfRole(t.role)) throw new Error(`bad range in ${cell}`);
+      for (let r = t.role; r <= last; r++) fixed |= bit(r);
+      return;
+    }
+    const last = to && 'rank' in to && to.letter === t.letter ? to.rank : to ? -1 : t.rank;
+    if (last < t.rank) throw new Error(`bad range in ${cell}`);
+    for (let r = t.rank; r <= last; r++) {
+      if (t.letter === 3) for (let k = 1; k <= 3; k++) fixed |= bit(sideRole(k, r));
+      else letters[t.letter] = (letters[t.letter] ?? 0) | (1 << r);
+    }
+  };
   let everySide = false;
   for (const raw of text.split(',')) {
-    let token = raw.trim();
-    const every = /^every side ([UOKZA])$/.exec(token);
-    if (every) {
+    let item = raw.trim();
+    if (item.startsWith('every side ')) {
       everySide = true;
-      token = every[1] ?? '';
+      item = item.slice('every side '.length);
     }
-    if (everySide && /^[UOKZA]$/.test(token)) {
-      for (const role of tokenRoles(`s.${token}`, s)) mask |= bit(role);
+    if (everySide && item.length === 1 && RANKS.includes(item)) {
+      add({ letter: 3, rank: RANKS.indexOf(item) });
       continue;
     }
     everySide = false;
-    const range = /^(\S+)-(\S+)$/.exec(token);
-    if (range) {
-      const [from] = tokenRoles(range[1] ?? '', s);
-      const [to] = tokenRoles(range[2] ?? '', s);
-      if (from === undefined || to === undefined || to < from || suitOfRole(from) !== suitOfRole(to))
-        throw new Error(`bad range ${token}`);
-      for (let r = from; r <= to; r++) mask |= bit(r);
-      continue;
-    }
-    for (const role of tokenRoles(token, s)) mask |= bit(role);
+    const dash = item.indexOf('-');
+    if (dash > 0) add(token(item.slice(0, dash)), token(item.slice(dash + 1)));
+    else add(token(item));
   }
-  return mask;
+  return { fixed, letters };
 }
 
 /** 0 for the trump suit, 1-3 for the side suits. */
@@ -244,30 +266,30 @@ function rowText(
 }
 
 /** The hand cell with its extra forms: `T5 and at least one of M10, M15, M20`, `T4; at least one s.A`,
- * `T2, T3, and x.O, x.K for any one side suit x`. */
-function handTests(cell: string, s: Suits): { hand: number; handAny: number; handEither: number[] } {
-  const either = /^(.*?),? and (.*) for any one side suit x$/.exec(cell);
-  if (either) {
-    const rest = either[2] ?? '';
-    return {
-      hand: cardMask(either[1] ?? '', s),
-      handAny: 0,
-      handEither: [1, 2, 3].map((x) => cardMask(rest, otherSuits(x, 0))),
-    };
-  }
-  const any = /^(.*?)(?: and|;) at least one (?:of )?(.*)$/.exec(cell);
-  if (any) return { hand: cardMask(any[1] ?? '', s), handAny: cardMask(any[2] ?? '', s), handEither: [] };
-  return { hand: cardMask(cell, s), handAny: 0, handEither: [] };
+ * `T2, T3, and x.O, x.K for any one side suit x`; read once per line. */
+interface HandForm {
+  readonly all: string;
+  readonly any: string | null;
+  /** cards of which, for one of the three side suits as x, all must be held */
+  readonly either: string | null;
 }
 
-/** The other tests cell: `played: x.K`, `at most 1 of T1, T2 out`. */
-function otherTests(cell: string | undefined, s: Suits): { played: number; atMostOneOut: number } {
+function handForm(cell: string): HandForm {
+  const either = /^(.*?),? and (.*) for any one side suit x$/.exec(cell);
+  if (either) return { all: either[1] ?? '', any: null, either: either[2] ?? '' };
+  const any = /^(.*?)(?: and|;) at least one (?:of )?(.*)$/.exec(cell);
+  if (any) return { all: any[1] ?? '', any: any[2] ?? '', either: null };
+  return { all: cell, any: null, either: null };
+}
+
+/** The other tests cell: `played: x.K`, `at most 1 of T1, T2 out`; read once per line. */
+function otherForm(cell: string | undefined): { played: string; atMostOneOut: string } {
   const text = cell?.trim() ?? '-';
-  if (text === '-' || text === '–') return { played: 0, atMostOneOut: 0 };
+  if (text === '-' || text === '–') return { played: '-', atMostOneOut: '-' };
   const played = /^played: (.*)$/.exec(text);
-  if (played) return { played: cardMask(played[1] ?? '', s), atMostOneOut: 0 };
+  if (played) return { played: played[1] ?? '', atMostOneOut: '-' };
   const atMost = /^at most 1 of (.*) out$/.exec(text);
-  if (atMost) return { played: 0, atMostOneOut: cardMask(atMost[1] ?? '', s) };
+  if (atMost) return { played: '-', atMostOneOut: atMost[1] ?? '' };
   throw new Error(`unknown test ${text}`);
 }
 
@@ -327,36 +349,35 @@ export function unfold(blocks: readonly FoldedBlock[]): LeadRow[] {
       if (min !== null && !Number.isInteger(min)) throw new Error(`bad min ${minCell}`);
       const phaseCell = cell('phase') ?? cell('class') ?? '-';
       const phase = phaseCell === 'E';
+      const leadCell = cell('lead') ?? block.lead ?? '';
+      const hf = handForm(cell('hand') ?? '');
+      const of = otherForm(cell('other tests'));
+      const outCell = cell('out') ?? '-';
+      const freeCell = cell('free') ?? '-';
+      const textCell = cell('console text') ?? cell('text');
+      const sure = cell('sure points') ?? cell('plan') ?? cell('points') ?? '';
       for (const place of places(noCell)) {
         const s = otherSuits(place.x, place.y);
-        const leadMask = cardMask(cell('lead') ?? block.lead ?? '', s);
-        const lead = Math.log2(leadMask);
+        const lead = Math.log2(cardMask(leadCell, s));
         if (!Number.isInteger(lead)) throw new Error(`row ${place.no}: lead is not one card`);
-        const { hand, handAny, handEither } = handTests(cell('hand') ?? '', s);
-        const { played, atMostOneOut } = otherTests(cell('other tests'), s);
+        const either = hf.either;
         const tests: MaskTest[] = [];
         const row: LeadRow = {
           no: place.no,
           min,
           phase,
-          hand,
-          handAny,
-          handEither,
-          out: cardMask(cell('out') ?? '-', s),
-          free: cardMask(cell('free') ?? '-', s),
-          played,
-          atMostOneOut,
+          hand: cardMask(hf.all, s),
+          handAny: hf.any === null ? 0 : cardMask(hf.any, s),
+          handEither: either === null ? [] : [1, 2, 3].map((x) => cardMask(either, otherSuits(x, 0))),
+          out: cardMask(outCell, s),
+          free: cardMask(freeCell, s),
+          played: cardMask(of.played, s),
+          atMostOneOut: cardMask(of.atMostOneOut, s),
           result: lead,
-          text: rowText(
-            cell('console text') ?? cell('text'),
-            lead,
-            s,
-            phase,
-            block.announce20 === true && lead >= 6,
-          ),
+          text: rowText(textCell, lead, s, phase, block.announce20 === true && lead >= 6),
           tests,
           star,
-          sure: cell('sure points') ?? cell('plan') ?? cell('points') ?? '',
+          sure,
           x: place.x,
           y: place.y,
           table: block.title,
