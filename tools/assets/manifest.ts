@@ -97,7 +97,7 @@ function frontPreview(front: 1 | 2): string {
       `<image x="${x}" y="20" width="100" height="155" href="data:image/png;base64,${png}"/></g>`
     );
   };
-  return svgDoc(200, 200, card(8, -12, 28) + card(10, 12, 72));
+  return svgDoc(200, 200, card(12, -12, 28) + card(20, 12, 72));
 }
 
 function imageAssets(): Asset[] {
