@@ -242,13 +242,10 @@ export async function joinGame(q: Queries, user: User, spielid: string | null, n
     `SELECT id FROM invitations WHERE spielid = ? AND to_user = ? AND status IN ('pending', 'shown') AND expires_at > ?`,
     [game.spielid, user.id, now],
   );
-  const invitedOthers = await q.one(
-    `SELECT count(*) AS n FROM invitations WHERE spielid = ? AND to_user <> ? AND status IN ('pending', 'shown')`,
-    [game.spielid, user.id],
-  );
+  // A game with invitations is private: only a user whose invitation runs may take its seat.
+  const invited = await q.one('SELECT count(*) AS n FROM invitations WHERE spielid = ?', [game.spielid]);
+  if (!invitation && Number(invited?.n ?? 0) > 0) throw new Refusal('private');
   const free = seats.filter((s) => s.state === 'awaited');
-  // Seats held open for invited users stay theirs while the invitations run.
-  if (free.length <= (invitation ? 0 : Number(invitedOthers?.n ?? 0))) throw new Refusal('full');
   const seat = free[0];
   if (!seat) throw new Refusal('full');
   await q.run(

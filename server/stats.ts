@@ -60,7 +60,7 @@ const LISTS: Readonly<
 };
 
 /** Only finished matches count; a user's deletion of the statistics starts them afresh. */
-const COUNTED = `r.user_id = u.id AND r.at >= u.stats_from AND r.spielid IN (SELECT spielid FROM games WHERE phase = 'beendet')`;
+const COUNTED = `r.user_id = u.id AND r.at > u.stats_from AND r.spielid IN (SELECT spielid FROM games WHERE phase = 'beendet')`;
 
 /** One ranking list, always ten rows (padded), or null for an unknown code. */
 export async function ranking(q: Queries, div: number, now: number): Promise<Record<string, unknown> | null> {
@@ -122,7 +122,7 @@ export async function accountStats(
   const out: Record<string, string | number> = { error: 0 };
   const from = user.stats_from;
   const moves = await q.one(
-    `SELECT count(*) AS n, coalesce(sum(stored_at - due_at), 0) AS t FROM moves WHERE user_id = ? AND proxy = 0 AND stored_at >= ?`,
+    `SELECT count(*) AS n, coalesce(sum(stored_at - due_at), 0) AS t FROM moves WHERE user_id = ? AND proxy = 0 AND stored_at > ?`,
     [user.id, from],
   );
   const n = Number(moves?.n ?? 0);
@@ -130,7 +130,7 @@ export async function accountStats(
   out.tempo = n > 0 ? Math.round(Number(moves?.t ?? 0) / n / 1000) : 0;
   const seated = await q.one(
     `SELECT coalesce(sum(coalesce(g.ended_at, ?) - g.started_at), 0) AS t FROM seats s JOIN games g ON g.spielid = s.spielid
-      WHERE s.user_id = ? AND g.started_at IS NOT NULL AND g.started_at >= ?`,
+      WHERE s.user_id = ? AND g.started_at IS NOT NULL AND g.started_at > ?`,
     [now, user.id, from],
   );
   out.zeit_gesamt = Math.round(Number(seated?.t ?? 0) / 1000);
@@ -140,7 +140,7 @@ export async function accountStats(
   for (const art of [2, 3]) {
     const started = await q.one(
       `SELECT count(*) AS n FROM seats s JOIN games g ON g.spielid = s.spielid
-        WHERE s.user_id = ? AND g.art = ? AND g.started_at IS NOT NULL AND g.started_at >= ?`,
+        WHERE s.user_id = ? AND g.art = ? AND g.started_at IS NOT NULL AND g.started_at > ?`,
       [user.id, art, from],
     );
     out[`spiele${art}_gestartet`] = Number(started?.n ?? 0);
@@ -167,20 +167,20 @@ export async function accountStats(
     const marriages = await q.one(
       `SELECT coalesce(sum(CASE WHEN m.text LIKE '%Z,%' THEN 1 ELSE 0 END), 0) AS z,
               coalesce(sum(CASE WHEN m.text LIKE '%V,%' THEN 1 ELSE 0 END), 0) AS v
-         FROM moves m JOIN games g ON g.spielid = m.spielid WHERE m.user_id = ? AND m.proxy = 0 AND g.art = ? AND m.stored_at >= ?`,
+         FROM moves m JOIN games g ON g.spielid = m.spielid WHERE m.user_id = ? AND m.proxy = 0 AND g.art = ? AND m.stored_at > ?`,
       [user.id, art, from],
     );
     out[`zwanziger_angesagt_${art}`] = Number(marriages?.z ?? 0);
     out[`vierziger_angesagt_${art}`] = Number(marriages?.v ?? 0);
     for (const period of ['tag', 'woche'] as const) {
-      const start = Math.max(periodStart(now, period), from);
+      const start = Math.max(periodStart(now, period) - 1, from);
       const begun = await q.one(
-        `SELECT count(*) AS n FROM seats s JOIN games g ON g.spielid = s.spielid WHERE s.user_id = ? AND g.art = ? AND g.started_at >= ?`,
+        `SELECT count(*) AS n FROM seats s JOIN games g ON g.spielid = s.spielid WHERE s.user_id = ? AND g.art = ? AND g.started_at > ?`,
         [user.id, art, start],
       );
       const got = await q.one(
         `SELECT coalesce(sum(punkte), 0) AS p, coalesce(sum(CASE WHEN coins_delta > 0 THEN coins_delta ELSE 0 END), 0) AS c
-           FROM results r JOIN users u ON ${COUNTED} WHERE u.id = ? AND r.art = ? AND r.at >= ?`,
+           FROM results r JOIN users u ON ${COUNTED} WHERE u.id = ? AND r.art = ? AND r.at > ?`,
         [user.id, art, start],
       );
       out[`spiele${art}_${period}`] = Number(begun?.n ?? 0);
@@ -192,7 +192,7 @@ export async function accountStats(
   for (const [name, code] of CONTRACTS) {
     const r = await q.one(
       `SELECT count(*) AS n FROM deals3 d JOIN seats s ON s.spielid = d.spielid
-        WHERE s.user_id = ? AND d.won_by = s.platz AND d.contract = ? AND d.ended_at >= ?`,
+        WHERE s.user_id = ? AND d.won_by = s.platz AND d.contract = ? AND d.ended_at > ?`,
       [user.id, code, from],
     );
     out[`${name}_gewonnen`] = Number(r?.n ?? 0);

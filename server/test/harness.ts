@@ -5,6 +5,9 @@
  */
 import pg from 'pg';
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.ts';
 import { openPostgres, openSqlite, type Db } from '../db/db.ts';
@@ -36,6 +39,8 @@ export interface Harness {
     token?: 'client' | 'join',
   ): Promise<Record<string, unknown>>;
   raw(url: string): Promise<{ status: number; body: string; headers: Record<string, unknown> }>;
+  /** Stops the server and starts it anew on the same store, as after a crash. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -54,24 +59,30 @@ export async function harness(
   opts: { issuers?: Issuer[]; env?: Record<string, string> } = {},
 ): Promise<Harness> {
   const settings = readSettings({ BELLOMIR_RATE_MAX: '100000', BELLOMIR_DEV_OIDC: '0', ...opts.env });
-  let db: Db;
-  let dropSchema = async (): Promise<void> => {};
+  let open: () => Promise<Db>;
+  let dropStore = async (): Promise<void> => {};
   if (backend === 'pg') {
     const schema = `t_${randomBytes(6).toString('hex')}`;
     const admin = new pg.Client({ connectionString: PG_URL });
     await admin.connect();
     await admin.query(`CREATE SCHEMA ${schema}`);
     await admin.end();
-    db = await openPostgres(PG_URL, 8, schema);
-    dropSchema = async () => {
+    open = () => openPostgres(PG_URL, 8, schema);
+    dropStore = async () => {
       const c = new pg.Client({ connectionString: PG_URL });
       await c.connect();
       await c.query(`DROP SCHEMA ${schema} CASCADE`);
       await c.end();
     };
   } else {
-    db = openSqlite(':memory:');
+    const dir = mkdtempSync(join(tmpdir(), 'bellomir-test-'));
+    open = () => Promise.resolve(openSqlite(join(dir, 'test.sqlite')));
+    dropStore = () => {
+      rmSync(dir, { recursive: true, force: true });
+      return Promise.resolve();
+    };
   }
+  let db = await open();
   const clock = {
     t: Date.UTC(2026, 11, 31, 9, 0, 0),
     advance(ms: number) {
@@ -79,9 +90,10 @@ export async function harness(
     },
   };
   const ctx: Ctx = { db, settings, now: () => clock.t };
-  const app = await buildApp(ctx, new TokenVerifier(opts.issuers ?? []));
+  const verifier = new TokenVerifier(opts.issuers ?? []);
+  let app = await buildApp(ctx, verifier);
   const tokens = { client: settings.clientToken, join: settings.joinToken };
-  return {
+  const h: Harness = {
     app,
     ctx,
     db,
@@ -113,10 +125,20 @@ export async function harness(
       const res = await app.inject({ method: 'GET', url });
       return { status: res.statusCode, body: res.body, headers: res.headers };
     },
+    async restart() {
+      await app.close();
+      await db.close();
+      db = await open();
+      ctx.db = db;
+      h.db = db;
+      app = await buildApp(ctx, verifier);
+      h.app = app;
+    },
     async close() {
       await app.close();
       await db.close();
-      await dropSchema();
+      await dropStore();
     },
   };
+  return h;
 }

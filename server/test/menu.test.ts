@@ -1,0 +1,395 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BACKENDS, harness, type Harness } from './harness.ts';
+import { playOut, startedGame2 } from './devices.ts';
+
+type U = { name: string; salt: string };
+
+describe.each(BACKENDS)('menu scripts on %s', (backend) => {
+  let h: Harness;
+  let a: U;
+  let b: U;
+  let c: U;
+  beforeEach(async () => {
+    h = await harness(backend);
+    a = await h.user('Alma');
+    b = await h.user('Bruno');
+    c = await h.user('Cilli', 40);
+  });
+  afterEach(async () => {
+    await h.close();
+  });
+
+  const create = (u: U, art: number, einsatz: number, gegner: string | number = 0) =>
+    h.get('spiel_erstellen_neu.php', [
+      ['benutzername', u.name],
+      ['salt', u.salt],
+      ['art', art],
+      ['einsatz', einsatz],
+      ['gegner', gegner],
+    ]);
+  const join = (u: U, spielid: unknown, art = 2) =>
+    h.get(
+      `spiel_beitreten_${art}_neu.php`,
+      [
+        ['benutzername', u.name],
+        ['spielid', String(spielid)],
+      ],
+      'join',
+    );
+  const room = (u: U, art = 2) =>
+    h.get('spiel_daten_abfragen_neu.php', [
+      ['benutzername', u.name],
+      ['salt', u.salt],
+      ['art', art],
+    ]);
+  const leave = (u: U) => h.get('spiel_verlassen_2_neu.php', [['benutzername', u.name]]);
+
+  describe('creating, joining, leaving', () => {
+    it('seats a joiner, starts the game with the deck, and lists it no more', async () => {
+      const g = await create(a, 2, 50);
+      expect(g).toMatchObject({ error: 0, spielid: expect.stringMatching(/^[A-Za-z0-9]{16}$/) });
+      const lobby = await h.get('get_spiele_neu.php', [
+        ['benutzername', b.name],
+        ['art', 2],
+      ]);
+      expect(lobby).toMatchObject({
+        error: 0,
+        anzahl: 1,
+        0: { spielid: g.spielid, einsatz: 50, spieler1: 'Alma' },
+      });
+      expect(await room(a)).toMatchObject({ status: 0, spieler1: 'Alma', spieler2: 0, spieler2_status: 0 });
+      expect(await join(b, g.spielid)).toEqual({
+        error: 0,
+        einsatz: 50,
+        spieler1: 'Alma',
+        spieler2: 'Bruno',
+        profilbild1: 0,
+        profilbild2: 0,
+      });
+      const started = await room(a);
+      expect(started).toMatchObject({ status: 1, spielid: g.spielid, spieler1: 'Alma', spieler2: 'Bruno' });
+      expect(String(started.kartenstapel)).toHaveLength(254);
+      expect(
+        (
+          await h.get('get_spiele_neu.php', [
+            ['benutzername', c.name],
+            ['art', 2],
+          ])
+        ).anzahl,
+      ).toBe(0);
+      expect(await leave(a)).toEqual({ error: 1 });
+      expect((await h.get('get_coins.php', [['benutzername', a.name]])).coins).toBe(950);
+    });
+
+    it.each([
+      ['the game is full', async (id: unknown) => (await join(b, id), join(c, id))],
+      ['the stake exceeds the coins', (id: unknown) => join(c, id)],
+      ['the game is unknown', () => join(b, 'nichtda')],
+      ['the form differs', (id: unknown) => join(b, id, 3)],
+    ])('refuses a join when %s', async (_why, attempt) => {
+      const g = await create(a, 2, 50);
+      expect((await attempt(g.spielid)).error).toBe(1);
+    });
+
+    it("ends a game at its creator's leave, frees a joiner's seat at the joiner's", async () => {
+      const g = await create(a, 3, 0);
+      expect((await join(b, g.spielid, 3)).spieler2_status).toBe(1);
+      expect(await leave(b)).toEqual({ error: 0 });
+      expect(await room(a, 3)).toMatchObject({ status: 0, spieler2: 0 });
+      expect(await leave(a)).toEqual({ error: 0 });
+      expect((await join(b, g.spielid, 3)).error).toBe(1);
+      expect(await leave(c)).toEqual({ error: 0 });
+    });
+
+    it('frees a waiting seat whose poll has been silent for 15 s', async () => {
+      const g = await create(a, 3, 0);
+      await join(b, g.spielid, 3);
+      h.clock.advance(10000);
+      await room(a, 3);
+      h.clock.advance(6000);
+      expect(await room(a, 3)).toMatchObject({ status: 0, spieler2: 0 });
+      expect(await room(b, 3)).toMatchObject({ status: 3 });
+    });
+
+    it('holds one active seat per user', async () => {
+      await create(a, 2, 0);
+      expect((await create(a, 3, 0)).error).toBe(1);
+      const g = await create(b, 2, 0);
+      expect((await join(a, g.spielid)).error).toBe(1);
+    });
+
+    it('starts a game against a computer player at once, and only at stake 0', async () => {
+      expect((await create(a, 2, 50, 'Maria')).error).toBe(1);
+      const g = await create(a, 2, 0, 'Maria');
+      expect(await room(a)).toMatchObject({
+        status: 1,
+        spielid: g.spielid,
+        spieler2: 'Maria',
+        profilbild2: 0,
+      });
+    });
+  });
+
+  describe('invitations', () => {
+    it('shows the oldest invitation once, and reports a decline to the creator', async () => {
+      const g = await create(a, 2, 0, 'Bruno');
+      const check = () => h.get('check_einladungen.php', [['benutzername', b.name]]);
+      expect(await check()).toEqual({ error: 0, was: 2, spielid: g.spielid, einsatz: 0, spieler1: 'Alma' });
+      expect(await check()).toEqual({ error: 1 });
+      expect(
+        (
+          await h.get('get_spiele_neu.php', [
+            ['benutzername', c.name],
+            ['art', 2],
+          ])
+        ).anzahl,
+      ).toBe(0);
+      expect((await join(c, g.spielid)).error).toBe(1);
+      await h.get('einladung_ablehnen_neu.php', [
+        ['benutzername', b.name],
+        ['salt', b.salt],
+        ['spielid', String(g.spielid)],
+      ]);
+      expect((await room(a)).status).toBe(2);
+      expect(await leave(a)).toEqual({ error: 0 });
+    });
+
+    it('lets an unanswered invitation expire after 20 s', async () => {
+      const g = await create(a, 2, 0, 'Bruno');
+      h.clock.advance(5000);
+      expect((await room(a)).status).toBe(0);
+      h.clock.advance(16000);
+      expect((await room(a)).status).toBe(2);
+      expect((await join(b, g.spielid)).error).toBe(1);
+    });
+
+    it('accepts an invitation through the join', async () => {
+      const g = await create(a, 2, 0, 'Bruno');
+      expect((await join(b, g.spielid)).error).toBe(0);
+      expect((await room(a)).status).toBe(1);
+    });
+
+    it('refuses to invite users who turned invitations off or blocked the creator', async () => {
+      await h.get('einstellungen_neu.php', [
+        ['benutzername', b.name],
+        ['salt', b.salt],
+        ['einladungen', 'aus'],
+      ]);
+      expect((await create(a, 2, 0, 'Bruno')).error).toBe(1);
+      await h.get('kontakt_aendern_neu.php', [
+        ['benutzername', c.name],
+        ['salt', c.salt],
+        ['name', 'Alma'],
+        ['aktion', 'blockieren'],
+      ]);
+      expect((await create(a, 2, 0, 'Cilli')).error).toBe(1);
+    });
+  });
+
+  describe('rankings, statistics, info', () => {
+    it('sends ten ranking rows, padded, and refuses unknown lists', async () => {
+      const g = await startedGame2(h, a, b, 100);
+      await playOut(g.d1, g.d2);
+      const list = await h.get('get_info_ranking_neu.php', [['div', 206]]);
+      expect(Object.keys(list).filter((k) => /^\d$/.test(k))).toHaveLength(10);
+      expect(list[0]).toMatchObject({ coins: 100, punkte: 0 });
+      expect(list[2]).toEqual({ benutzername: '---', profilbild: 0, coins: 0, punkte: 0 });
+      expect((await h.get('get_info_ranking_neu.php', [['div', 208]])).error).toBe(1);
+      expect((await h.get('get_info_ranking_neu.php', [['div', 207]]))[0]).toMatchObject({ punkte: 1 });
+    });
+
+    it('derives the statistics from the games, and deletes them only with the session secret', async () => {
+      const g = await startedGame2(h, a, b, 0);
+      await playOut(g.d1, g.d2);
+      const stats = await h.get('get_info_account_neu.php', [['benutzername', a.name]]);
+      expect(stats).toMatchObject({
+        error: 0,
+        spiele2_gestartet: 1,
+        spiele2_beendet: 1,
+        spiele3_beendet: 0,
+        ranking2: expect.any(Number),
+      });
+      expect(Number(stats.zuege_gesamt)).toBeGreaterThan(8);
+      for (const f of [
+        'bummerl_2',
+        'schneider_2',
+        'coins2_tag',
+        'punkte2_woche',
+        'zwanziger_angesagt_2',
+        'gang_gewonnen',
+        'staerke',
+      ])
+        expect(stats[f]).toEqual(expect.any(Number));
+      expect(
+        (
+          await h.get('statistik_loeschen.php', [
+            ['benutzername', a.name],
+            ['salt', 'falsch'.repeat(5)],
+          ])
+        ).error,
+      ).toBe(1);
+      expect(
+        (
+          await h.get('statistik_loeschen.php', [
+            ['benutzername', a.name],
+            ['salt', a.salt],
+          ])
+        ).error,
+      ).toBe(0);
+      expect(await h.get('get_info_account_neu.php', [['benutzername', a.name]])).toMatchObject({
+        spiele2_beendet: 0,
+        zuege_gesamt: 0,
+      });
+      const info = await h.get('get_info_spiel_neu.php', []);
+      expect(info).toMatchObject({ error: 0, benutzer_gesamt: 3, spiele_gestartet_2: 2, bettler: 0 });
+    });
+  });
+
+  describe('account, coins, designs', () => {
+    it('charges a design once, and refuses it without the coins', async () => {
+      const buy = (u: U, nummer: number) =>
+        h.get('design_kaufen_neu.php', [
+          ['benutzername', u.name],
+          ['salt', u.salt],
+          ['art', 'deck'],
+          ['nummer', nummer],
+        ]);
+      expect(await buy(a, 3)).toEqual({ error: 0, coins: 900 });
+      expect(await buy(a, 3)).toEqual({ error: 0, coins: 900 });
+      expect((await buy(c, 3)).error).toBe(1);
+      expect(
+        (
+          await h.get('coins_abgleich_neu.php', [
+            ['benutzername', a.name],
+            ['salt', a.salt],
+            ['neue_coins', 5000],
+          ])
+        ).coins,
+      ).toBe(900);
+    });
+
+    it.each([
+      ['a free name', 'Almut', 0],
+      ['a taken name in another case', 'bruno', 1],
+      ['a computer name', 'Lukas', 1],
+      ['a name with a full stop', 'A.B', 1],
+      ['a name with an accent outside German', 'Zoë', 1],
+      ['a name of 16 characters', 'A'.repeat(16), 1],
+    ])('renames to %s: %s', async (_what, name, error) => {
+      const r = await h.get('account_speichern_neu.php', [
+        ['benutzername', a.name],
+        ['salt', a.salt],
+        ['benutzername_neu', name],
+        ['vorname', 'A'],
+        ['nachname', 'B'],
+      ]);
+      expect(r.error).toBe(error);
+    });
+
+    it('keeps the picture of an upload whose encoding left "+", "&" and "=" raw', async () => {
+      const picture = 'data:image/png;base64,iVBOR+w0/KGgo=AA==';
+      const body = `profilbild=${encodeURI(picture)}&benutzername=Alma&contr=${h.settings.clientToken}`;
+      const res = await h.app.inject({
+        method: 'POST',
+        url: '/foto_upload.php',
+        payload: body,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      expect(res.headers['access-control-allow-origin']).toBe(h.settings.appOrigin);
+      expect(JSON.parse(JSON.parse(res.body) as string)).toEqual({ error: 0 });
+      const g = await create(a, 2, 0);
+      const lobby = await h.get('get_spiele_neu.php', [
+        ['benutzername', b.name],
+        ['art', 2],
+      ]);
+      expect(decodeURIComponent(String((lobby[0] as Record<string, unknown>).profilbild1))).toBe(picture);
+      expect(g.error).toBe(0);
+      const big = `profilbild=data:image/png;base64,${'A'.repeat(300001)}&benutzername=Alma&contr=${h.settings.clientToken}`;
+      const r2 = await h.app.inject({
+        method: 'POST',
+        url: '/foto_upload',
+        payload: big,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      expect(JSON.parse(JSON.parse(r2.body) as string)).toEqual({ error: 1 });
+    });
+  });
+
+  describe('messages, contacts, search, player info', () => {
+    it('delivers a message, refuses it when blocked or too long, and deletes it', async () => {
+      const sendMsg = (from: U, to: string, text: string) =>
+        h.get('nachricht_senden_neu.php', [
+          ['benutzername', from.name],
+          ['salt', from.salt],
+          ['an', to],
+          ['text', text],
+        ]);
+      expect((await sendMsg(a, 'Bruno', 'Servus')).error).toBe(0);
+      expect((await sendMsg(a, 'Bruno', 'x'.repeat(501))).error).toBe(1);
+      const list = await h.get('get_nachrichten_neu.php', [
+        ['benutzername', b.name],
+        ['salt', b.salt],
+      ]);
+      expect(list).toMatchObject({ error: 0, anzahl: 1, 0: { von: 'Alma', text: 'Servus', gelesen: 0 } });
+      await h.get('kontakt_aendern_neu.php', [
+        ['benutzername', b.name],
+        ['salt', b.salt],
+        ['name', 'Alma'],
+        ['aktion', 'blockieren'],
+      ]);
+      expect((await sendMsg(a, 'Bruno', 'Hallo')).error).toBe(1);
+      const id = (list[0] as { id: number }).id;
+      await h.get('nachricht_loeschen_neu.php', [
+        ['benutzername', b.name],
+        ['salt', b.salt],
+        ['id', id],
+      ]);
+      expect(
+        (
+          await h.get('get_nachrichten_neu.php', [
+            ['benutzername', b.name],
+            ['salt', b.salt],
+          ])
+        ).anzahl,
+      ).toBe(0);
+      const contacts = await h.get('get_kontakte_neu.php', [
+        ['benutzername', b.name],
+        ['salt', b.salt],
+      ]);
+      expect(contacts).toMatchObject({ error: 0, freunde: {}, blockiert: { 0: { benutzername: 'Alma' } } });
+      expect(
+        await h.get('get_info_spieler_neu.php', [
+          ['benutzername', b.name],
+          ['name', 'Alma'],
+        ]),
+      ).toMatchObject({ error: 0, blockiert: 1, freund: 0, partien: 0 });
+    });
+
+    it('finds players by the start of their name, at most nine', async () => {
+      for (let i = 0; i < 10; i++) await h.user(`Bert${i}`);
+      const r = await h.get('suche_spieler_neu.php', [
+        ['benutzername', a.name],
+        ['suche', 'bert'],
+      ]);
+      expect(Object.keys(r).filter((k) => /^\d$/.test(k))).toHaveLength(9);
+      expect(
+        (
+          await h.get('suche_spieler_neu.php', [
+            ['benutzername', a.name],
+            ['suche', 'zzz'],
+          ])
+        ).error,
+      ).toBe(1);
+    });
+  });
+
+  it('marks a seated user gone when the menu reports presence', async () => {
+    const g = await startedGame2(h, a, b, 0);
+    await h.get('status_online_neu.php', [
+      ['benutzername', a.name],
+      ['salt', a.salt],
+      ['status', 'online'],
+    ]);
+    expect(await g.d2.poll()).toMatchObject({ spieler1_status: 2, spieler2_status: 1 });
+  });
+});
