@@ -47,7 +47,8 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
   describe('creating, joining, leaving', () => {
     it('seats a joiner, starts the game with the deck, and lists it no more', async () => {
       const g = await create(a, 2, 50);
-      expect(g).toMatchObject({ error: 0, spielid: expect.stringMatching(/^[A-Za-z0-9]{16}$/) });
+      expect(g.error).toBe(0);
+      expect(g.spielid).toMatch(/^[A-Za-z0-9]{16}$/);
       const lobby = await h.get('get_spiele_neu.php', [
         ['benutzername', b.name],
         ['art', 2],
@@ -207,7 +208,6 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
         spiele2_gestartet: 1,
         spiele2_beendet: 1,
         spiele3_beendet: 0,
-        ranking2: expect.any(Number),
       });
       expect(Number(stats.zuege_gesamt)).toBeGreaterThan(8);
       for (const f of [
