@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BACKENDS, harness, type Harness } from './harness.ts';
-import { playOut, startedGame2 } from './devices.ts';
+import { legalMoves, pickMove, playOut, startedGame2 } from './devices.ts';
 import { audit } from '../ledger.ts';
 
 describe.each(BACKENDS)('two-player table on %s', (backend) => {
@@ -25,5 +25,231 @@ describe.each(BACKENDS)('two-player table on %s', (backend) => {
     expect(await coins(winner)).toBe(1100);
     expect(await coins(loser)).toBe(900);
     expect(await audit(h.db)).toEqual({ mismatched: 0, unsettled: 0, inEscrow: 0, lost: 0 });
+  });
+});
+
+describe.each(BACKENDS)('two-player faults on %s', (backend) => {
+  let h: Harness;
+  let a: { name: string; salt: string };
+  let b: { name: string; salt: string };
+  beforeEach(async () => {
+    h = await harness(backend);
+    a = await h.user('Alma');
+    b = await h.user('Bruno');
+  });
+  afterEach(async () => {
+    await h.close();
+  });
+
+  const sendRaw = (spielid: string, wer: string, entry: string, zug: string) =>
+    h.get('send_zug2_neu.php', [
+      ['spielid', spielid],
+      ['wer', wer],
+      ['spielzug', entry],
+      ['zug', zug],
+    ]);
+  const entries = async (spielid: string) =>
+    Number((await h.db.one('SELECT count(*) AS n FROM moves WHERE spielid = ?', [spielid]))?.n);
+  const coins = async (u: { name: string }) =>
+    Number((await h.get('get_coins.php', [['benutzername', u.name]])).coins);
+
+  it.each([
+    ['F1: a dropped reply', 0],
+    ['F2: a reply later than the time-out', 3500],
+  ])('%s: the re-send gets 0, one entry, the peer applies it once', async (_why, late) => {
+    const g = await startedGame2(h, a, b, 0);
+    const [mover, peer] = g.d2.myTurn ? [g.d2, g.d1] : [g.d1, g.d2];
+    const text = pickMove(mover.state, mover.platz, g.kartenstapel, Math.random);
+    expect((await sendRaw(g.spielid, mover.names[mover.platz] ?? '', mover.entry, text)).error).toBe(0);
+    h.clock.advance(late);
+    expect(await mover.send(text)).toBe(0);
+    expect(await entries(g.spielid)).toBe(1);
+    await peer.poll();
+    await peer.poll();
+    expect(peer.received).toBe(1);
+    expect(peer.state).toEqual(mover.state);
+  });
+
+  it('F3: refuses another text for a stored entry; the first stands', async () => {
+    const g = await startedGame2(h, a, b, 0);
+    const mover = g.d2.myTurn ? g.d2 : g.d1;
+    const [first, second] = legalMoves(mover.state, mover.platz, g.kartenstapel);
+    if (!first || !second) throw new Error('fixture');
+    const name = mover.names[mover.platz] ?? '';
+    expect((await sendRaw(g.spielid, name, 'zuege1', first)).error).toBe(0);
+    expect((await sendRaw(g.spielid, name, 'zuege1', second)).error).toBe(1);
+    expect(
+      (
+        await h.get('spiel2_abfragen_neu.php', [
+          ['spielid', g.spielid],
+          ['spielzug', 'zuege1'],
+        ])
+      ).zuege1,
+    ).toBe(first);
+  });
+
+  it('F6: refuses malformed, illegal and out-of-turn moves, and no peer sees them', async () => {
+    const g = await startedGame2(h, a, b, 0);
+    const mover = g.d2.myTurn ? g.d2 : g.d1;
+    const name = mover.names[mover.platz] ?? '';
+    const other = mover.names[mover.platz === 1 ? 2 : 1] ?? '';
+    const hand = mover.platz === 1 ? mover.state.hands[0] : mover.state.hands[1];
+    const notHeld = [...Array(20).keys()]
+      .map((i) => i + 1)
+      .find((c) => !hand.includes(c) && c !== mover.state.talonkarte_val);
+    const held = hand[0] ?? 0;
+    const cases: [string, string, string][] = [
+      [name, 'zuege1', 'T,0,D,0,N'],
+      [name, 'zuege1', 'T,0,D,0,N,0'],
+      [name, 'zuege1', 'T,0,D,0,N,21'],
+      [name, 'zuege1', `T,0,D,0,n,${held}`],
+      [name, 'zuege1', `T,2,D,0,N,${held}`],
+      [name, 'zuege1', `T,0,D,0,N,${notHeld ?? 0}`],
+      [name, 'zuege2', `T,0,D,0,N,${held}`],
+      [other, 'zuege1', `T,0,D,0,N,${held}`],
+      [name, 'zuege1', `T,0,D,0,N,${held},1`],
+    ];
+    for (const [wer, entry, zug] of cases)
+      expect((await sendRaw(g.spielid, wer, entry, zug)).error, zug).toBe(1);
+    expect(await entries(g.spielid)).toBe(0);
+    expect(
+      (
+        await h.get('spiel2_abfragen_neu.php', [
+          ['spielid', g.spielid],
+          ['spielzug', 'zuege1'],
+        ])
+      ).zuege1,
+    ).toBe('0');
+  });
+
+  it('F4, F5: a silent mover is marked gone after its deadline, its peer plays on, its late move is refused', async () => {
+    const g = await startedGame2(h, a, b, 100);
+    const [mover, peer] = g.d2.myTurn ? [g.d2, g.d1] : [g.d1, g.d2];
+    h.clock.advance(74000);
+    expect(await peer.poll()).toMatchObject({ spieler1_status: 1, spieler2_status: 1 });
+    h.clock.advance(2000);
+    const seen = await peer.poll();
+    expect(seen[`spieler${mover.platz}_status`]).toBe(2);
+    expect(seen[`spieler${peer.platz}_status`]).toBe(1);
+    // The peer's computer plays the gone place; the returning device's other move is refused.
+    const computer = legalMoves(peer.state, mover.platz, g.kartenstapel);
+    expect(await peer.send(computer[0])).toBe(0);
+    expect(
+      (await sendRaw(g.spielid, mover.names[mover.platz] ?? '', 'zuege1', computer[1] ?? 'T,0,D,0,N,1'))
+        .error,
+    ).toBe(1);
+    expect((await mover.poll())[`spieler${mover.platz}_status`]).toBe(2);
+    for (let i = 0; i < 400 && !peer.state.over; i++) expect(await peer.send()).toBe(0);
+    const winner = peer.state.gesamt[0] >= 7 ? 1 : 2;
+    const byPlace = { 1: a, 2: b };
+    expect(await coins(byPlace[winner])).toBe(1100);
+    expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
+  });
+
+  it('F13: a slow device within its deadline stays online', async () => {
+    const g = await startedGame2(h, a, b, 0);
+    for (let i = 0; i < 6; i++) {
+      const [mover, peer] = g.d1.myTurn ? [g.d1, g.d2] : [g.d2, g.d1];
+      h.clock.advance(i === 0 ? 74000 : 39000);
+      expect(await mover.send()).toBe(0);
+      expect(await peer.poll()).toMatchObject({ spieler1_status: 1, spieler2_status: 1 });
+    }
+  });
+
+  it('F8: duplicate and conflicting match reports leave the one settlement as it was', async () => {
+    const g = await startedGame2(h, a, b, 100);
+    await playOut(g.d1, g.d2);
+    const before = [await coins(a), await coins(b)];
+    const report = (self: string, opp: string, p1: number, p2: number) =>
+      h.get('send_spiel_vorbei2_neu.php', [
+        ['spielid', g.spielid],
+        ['name1', opp],
+        ['name2', self],
+        ['punkte1', p1],
+        ['punkte2', p2],
+      ]);
+    const [ga, gb] = g.d1.state.gesamt;
+    expect((await report('Alma', 'Bruno', gb, ga)).error).toBe(0);
+    expect((await report('Alma', 'Bruno', gb, ga)).error).toBe(0);
+    expect((await report('Bruno', 'Alma', 0, 7)).error).toBe(0);
+    expect([await coins(a), await coins(b)]).toEqual(before);
+    const flagged = await h.db.one('SELECT flagged FROM games WHERE spielid = ?', [g.spielid]);
+    expect(flagged?.flagged).toBe(ga === 0 ? 0 : 1);
+    expect(await audit(h.db)).toMatchObject({ unsettled: 0, lost: 0 });
+  });
+
+  it('F11: of two joins racing for the last seat one gets 0, the other 1', async () => {
+    const c = await h.user('Cilli');
+    const created = await h.get('spiel_erstellen_neu.php', [
+      ['benutzername', a.name],
+      ['salt', a.salt],
+      ['art', 2],
+      ['einsatz', 50],
+      ['gegner', 0],
+    ]);
+    const join = (u: { name: string }) =>
+      h.get(
+        'spiel_beitreten_2_neu.php',
+        [
+          ['benutzername', u.name],
+          ['spielid', String(created.spielid)],
+        ],
+        'join',
+      );
+    const results = await Promise.all([join(b), join(c)]);
+    expect(results.map((r) => r.error).sort()).toEqual([0, 1]);
+    expect(await audit(h.db)).toMatchObject({ mismatched: 0, inEscrow: 100, lost: 0 });
+  });
+
+  it('F12: a restart in the middle of a deal keeps the game, and the retries carry it on', async () => {
+    const g = await startedGame2(h, a, b, 50);
+    for (let i = 0; i < 5; i++) {
+      const [mover, peer] = g.d1.myTurn ? [g.d1, g.d2] : [g.d2, g.d1];
+      await mover.send();
+      await peer.poll();
+    }
+    const [mover] = g.d1.myTurn ? [g.d1, g.d2] : [g.d2, g.d1];
+    const text = pickMove(mover.state, mover.platz, g.kartenstapel, Math.random);
+    await sendRaw(g.spielid, mover.names[mover.platz] ?? '', mover.entry, text);
+    await h.restart();
+    expect(await mover.send(text)).toBe(0);
+    await (mover === g.d1 ? g.d2 : g.d1).poll();
+    await playOut(g.d1, g.d2);
+    expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
+  });
+
+  it('ends a game for all at a reported fault, refunds, and compensates only a deck fault of its own', async () => {
+    const g = await startedGame2(h, a, b, 100);
+    const fault = (u: { name: string; salt: string }, code: string) =>
+      h.get('fehlercode_senden_neu.php', [
+        ['spielid', g.spielid],
+        ['benutzername', u.name],
+        ['salt', u.salt],
+        ['fehlercode', code],
+        ['gutschrift', 110],
+        ['spielzug', 1],
+      ]);
+    expect((await fault(b, 'FX2202')).error).toBe(0);
+    expect(await g.d1.poll()).toMatchObject({ spieler1_status: 2, spieler2_status: 2 });
+    expect([await coins(a), await coins(b)]).toEqual([1000, 1000]);
+    const g2 = await startedGame2(h, a, b, 100);
+    const state = JSON.parse(
+      String((await h.db.one('SELECT replica FROM games WHERE spielid = ?', [g2.spielid]))?.replica),
+    ) as object;
+    await h.db.run('UPDATE games SET replica = ? WHERE spielid = ?', [
+      JSON.stringify({ ...g2.d1.state, ...state, n: 26 }),
+      g2.spielid,
+    ]);
+    const r = await h.get('fehlercode_senden_neu.php', [
+      ['spielid', g2.spielid],
+      ['benutzername', a.name],
+      ['salt', a.salt],
+      ['fehlercode', 'FX2207'],
+      ['gutschrift', 110],
+      ['spielzug', 1],
+    ]);
+    expect(r.error).toBe(0);
+    expect([await coins(a), await coins(b)]).toEqual([1010, 1000]);
+    expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
   });
 });
