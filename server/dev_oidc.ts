@@ -46,6 +46,8 @@ export async function startDevProvider(
     jwks: { keys: [jwk] },
     cookies: { keys: [randomBytes(32).toString('base64url')] },
     pkce: { required: () => false },
+    // The server reads the e-mail and names from the ID token itself, as from the outside services.
+    conformIdTokenClaims: false,
     claims: { openid: ['sub'], email: ['email'], profile: ['given_name', 'family_name'] },
     findAccount: (_ctx, id) =>
       Promise.resolve({
