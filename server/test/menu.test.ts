@@ -102,7 +102,7 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
       expect(await leave(c)).toEqual({ error: 0 });
     });
 
-    it('frees a waiting seat whose poll has been silent for 15 s', async () => {
+    it('F15: frees a waiting seat whose poll has been silent for 15 s (a lost leave)', async () => {
       const g = await create(a, 3, 0);
       await join(b, g.spielid, 3);
       h.clock.advance(10000);
@@ -155,7 +155,7 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
       expect(await leave(a)).toEqual({ error: 0 });
     });
 
-    it('lets an unanswered invitation expire after 20 s', async () => {
+    it('F15: lets an unanswered invitation expire after 20 s (a lost decline)', async () => {
       const g = await create(a, 2, 0, 'Bruno');
       h.clock.advance(5000);
       expect((await room(a)).status).toBe(0);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BACKENDS, harness, type Harness } from './harness.ts';
-import { legalMoves, pickMove, playOut, startedGame2 } from './devices.ts';
+import { Device2, lcg, legalMoves, pickMove, playOut, startedGame2 } from './devices.ts';
+import { sweep } from '../sweeper.ts';
 import { audit } from '../ledger.ts';
 
 describe.each(BACKENDS)('two-player table on %s', (backend) => {
@@ -251,5 +252,59 @@ describe.each(BACKENDS)('two-player faults on %s', (backend) => {
     expect(r.error).toBe(0);
     expect([await coins(a), await coins(b)]).toEqual([1010, 1000]);
     expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
+  });
+});
+
+describe.each(BACKENDS)('two-player table against a computer player on %s', (backend) => {
+  let h: Harness;
+  let a: { name: string; salt: string };
+  beforeEach(async () => {
+    h = await harness(backend);
+    a = await h.user('Alma');
+  });
+  afterEach(async () => {
+    await h.close();
+  });
+
+  const start = async () => {
+    const g = await h.get('spiel_erstellen_neu.php', [
+      ['benutzername', a.name],
+      ['salt', a.salt],
+      ['art', 2],
+      ['einsatz', 0],
+      ['gegner', 'Lukas'],
+    ]);
+    const room = await h.get('spiel_daten_abfragen_neu.php', [
+      ['benutzername', a.name],
+      ['salt', a.salt],
+      ['art', 2],
+    ]);
+    const device = new Device2(
+      h,
+      String(g.spielid),
+      String(room.kartenstapel),
+      1,
+      { 1: 'Alma', 2: 'Lukas' },
+      lcg(7),
+    );
+    return { spielid: String(g.spielid), device };
+  };
+
+  it("plays the computer's moves from the user's device under the computer's name, to the end", async () => {
+    const { device } = await start();
+    for (let i = 0; i < 400 && !device.state.over; i++) expect(await device.send()).toBe(0);
+    expect(device.state.over).toBe(true);
+    const stats = await h.get('get_info_account_neu.php', [['benutzername', a.name]]);
+    expect(stats).toMatchObject({ spiele2_beendet: 1 });
+    expect(await device.poll()).toMatchObject({ spieler1_status: 1, spieler2_status: 1 });
+  });
+
+  it('ends the game by the sweep when the only human falls silent', async () => {
+    const { spielid } = await start();
+    h.clock.advance(76000);
+    await sweep(h.ctx);
+    const game = await h.db.one('SELECT phase FROM games WHERE spielid = ?', [spielid]);
+    expect(game?.phase).toBe('abgebrochen');
+    expect((await h.get('spiel_verlassen_2_neu.php', [['benutzername', a.name]])).error).toBe(0);
   });
 });
