@@ -3,8 +3,11 @@
 # when missing) and prints the address the tests read from BELLOMIR_TEST_DATABASE_URL.
 # Usage: export BELLOMIR_TEST_DATABASE_URL=$(tools/test-postgres.sh)   ·   tools/test-postgres.sh stop
 set -euo pipefail
-PGPORT="${BELLOMIR_TEST_PG_PORT:-55432}"
-PGDATA="${BELLOMIR_TEST_PG_DIR:-/tmp/bellomir-test-pg}"
+cd "$(dirname "$0")/.."
+# One server per checkout, so that checkouts side by side never stop each other's.
+tag=$(pwd | cksum | cut -d' ' -f1)
+PGPORT="${BELLOMIR_TEST_PG_PORT:-$((55000 + tag % 900))}"
+PGDATA="${BELLOMIR_TEST_PG_DIR:-${TMPDIR:-/tmp}/bellomir-test-pg-$tag}"
 
 as_root() { if [ "$(id -u)" -eq 0 ]; then "$@"; else sudo "$@"; fi; }
 bindir=$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -1 || true)
