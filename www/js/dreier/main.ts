@@ -1,0 +1,4 @@
+import './dreier.css';
+import { startPage } from './page.ts';
+
+startPage();

@@ -1,0 +1,294 @@
+/**
+ * Page load of the three-player table: the settings, the card images, the places of the table's
+ * elements, the popups, the buttons' actions and the device handlers. `createTable` builds a table on
+ * the page's markup; `startPage` runs it like the page does once the device is ready.
+ */
+import { suitPictureName } from '../core/cards.ts';
+import { device } from '../platform/device.ts';
+import { store } from '../platform/store.ts';
+import { draggable } from '../platform/toolkit/drag.ts';
+import { createPopup } from '../platform/toolkit/popup.ts';
+import { measure, R, talonPlace, type Layout } from './layout.ts';
+import { createSounds, type Sounds } from './shell.ts';
+import { newState } from './state.ts';
+import {
+  beenden,
+  call_button,
+  el,
+  meldung_ok,
+  neues_spiel,
+  onBackKeyDown,
+  shoot_button,
+  spiel_starten,
+  type Table,
+  talon_fertig_button,
+  trumpf_button,
+} from './table.ts';
+
+function setting(key: string): string {
+  const value = store.get(key);
+  return value === null ? '' : String(value);
+}
+
+function positive(key: string, fallback: number): number {
+  const n = Number(store.get(key));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function px(node: HTMLElement, box: { left?: number; top?: number; width?: number; height?: number }): void {
+  for (const [k, v] of Object.entries(box)) node.style.setProperty(k, `${R(v)}px`);
+}
+
+/** Places the table's fixed elements for the window's measures. */
+function layOut(m: Layout): void {
+  const { fenster_width: W, fenster_height: H, ein_prozent_w: w, ein_prozent_h: h } = m;
+  const k = m.karten_klein;
+  const kh = m.karten_klein_h;
+  document.body.style.fontSize = `${R(Math.max(12, Math.min(W / 26, H / 40)))}px`;
+  px(el('ablegen_div'), { left: W * 0.2, top: H * 0.3, width: W * 0.6, height: H * 0.42 });
+  const t1 = talonPlace(m, 1);
+  const t2 = talonPlace(m, 2);
+  px(el('austauschen1_div'), { left: t1.left, top: t1.top, width: k, height: kh });
+  px(el('austauschen2_div'), { left: t2.left, top: t2.top, width: k, height: kh });
+  px(el('trumpf_div'), { left: W / 2 - k / 3, top: 2 * kh + 4 * h + kh, width: (2 * k) / 3 });
+  const picture = R(Math.min(k, 0.09 * H));
+  px(el('div_profilbild_spieler1'), {
+    left: W - picture - 2 * w,
+    top: kh - picture / 2,
+    width: picture,
+    height: picture,
+  });
+  px(el('div_profilbild_spieler3'), { left: 2 * w, top: kh - picture / 2, width: picture, height: picture });
+  px(el('div_profilbild_spieler2'), {
+    left: 2 * w,
+    top: H - kh - 3 * h - picture,
+    width: picture,
+    height: picture,
+  });
+  px(el('div_spieler1_balken'), { top: kh + picture / 2 + h });
+  el('div_spieler1_balken').style.right = `${R(2 * w)}px`;
+  px(el('div_spieler3_balken'), { left: 2 * w, top: kh + picture / 2 + h });
+  px(el('div_spieler2_balken'), { left: 3 * w + picture, top: H - kh - 3 * h - picture / 2 - 10 });
+  px(el('div_spieler2_punkte'), { left: W - 10 * w - k, top: H - kh - 8 * h });
+  for (const seat of [1, 2, 3])
+    for (let i = 1; i <= 3; i++) {
+      const slot = el(`spieler${seat}_ansagen${i}`);
+      const size = R(k / 2);
+      const left =
+        seat === 1
+          ? W - 2 * w - i * (size + w)
+          : seat === 3
+            ? 2 * w + (i - 1) * (size + w)
+            : 3 * w + picture + (i - 1) * (size + w);
+      const top = seat === 2 ? H - kh - 3 * h - picture - size : kh + picture / 2 + 6 * h;
+      px(slot, { left, top, width: size });
+    }
+}
+
+export interface TableOptions {
+  width?: number;
+  height?: number;
+  sounds?: Sounds;
+}
+
+/** Builds the table on the page's markup, from the stored settings. */
+export function createTable(options: TableOptions = {}): Table {
+  const s = newState();
+  // speed, sound, vibration, fronts, backs, background, counting mode
+  const geschwindigkeit = setting('geschwindigkeit');
+  s.speed = geschwindigkeit === 'langsam' ? 250 : geschwindigkeit === 'normal' ? 200 : 150;
+  s.vibration_setting = setting('vibration');
+  s.audio_setting = setting('ton');
+  const front = Number(store.get('front'));
+  s.settings_front = front === 2 ? 'schnapskarten/2_' : 'schnapskarten/1_';
+  s.settings_symbole = front === 2 ? 2 : 1;
+  s.settings_back = `back${positive('deck', 1)}`;
+  s.zaehlweise = setting('zaehlweise') || 'rauf';
+  el('background').style.backgroundImage = `url("schnapskarten/background_${positive('spieltisch', 1)}.jpg")`;
+  const profilbild = store.get('profilbild');
+  if (profilbild !== null && profilbild !== '' && profilbild !== 0 && profilbild !== '0')
+    (el('img_profilbild_spieler2') as HTMLImageElement).src = String(profilbild);
+
+  // the trump buttons in the design of the card fronts
+  const buttons = ['eichel', 'herz', 'pik', 'schelle'];
+  buttons.forEach((name, i) => {
+    const picture = `schnapskarten/${suitPictureName(i + 1, s.settings_symbole)}.png`;
+    el(`btn_${name}_ansagen_inner`).textContent =
+      (s.settings_symbole === 1 ? ['Eichel', 'Herz', 'Pik', 'Schelle'] : ['Kreuz', 'Herz', 'Pik', 'Karo'])[
+        i
+      ] ?? '';
+    (el(`btn_${name}_ansagen_symbol1`) as HTMLImageElement).src = picture;
+    (el(`btn_${name}_ansagen_symbol2`) as HTMLImageElement).src = picture;
+  });
+
+  // names: the user's stored name or "Du", the offline opponents from the settings
+  const benutzername = setting('benutzername');
+  const names = {
+    1: setting('gegner1') || 'Spieler2',
+    2: benutzername && benutzername !== '0' ? benutzername : 'Du',
+    3: setting('gegner2') || 'Spieler3',
+  };
+  for (const seat of [1, 2, 3] as const) {
+    el(`name_feld_2_spieler${seat}`).textContent = names[seat];
+    el(`div_spieler${seat}_name`).textContent = names[seat];
+  }
+
+  const m = measure(options.width ?? window.innerWidth, options.height ?? window.innerHeight);
+  const table = el('spieltisch_div');
+  for (const seat of [1, 2, 3])
+    for (let i = 1; i <= 3; i++) {
+      if (document.getElementById(`spieler${seat}_ansagen${i}`)) continue;
+      const slot = document.createElement('div');
+      slot.id = `spieler${seat}_ansagen${i}`;
+      slot.className = 'ansage_slot';
+      table.appendChild(slot);
+    }
+  const kar: HTMLImageElement[] = [];
+  for (let slot = 1; slot <= 20; slot++) {
+    const img =
+      (document.getElementById(`spielkarte_${slot}`) as HTMLImageElement | null) ??
+      document.createElement('img');
+    img.id = `spielkarte_${slot}`;
+    img.className = 'karte';
+    img.alt = '';
+    img.src = `schnapskarten/1_${slot}.png`;
+    Object.assign(img.style, {
+      width: `${m.karten_klein}px`,
+      height: `${m.karten_klein_h}px`,
+      left: `${-2 * m.karten_klein}px`,
+    });
+    table.appendChild(img);
+    draggable(img, { enabled: false, revertMs: s.speed });
+    kar[slot] = img;
+  }
+  layOut(m);
+
+  const body = document.createElement('div');
+  body.id = 'div_meldung_meldung';
+  let t: Table | null = null;
+  const act = (fn: (table: Table) => void) => () => {
+    if (t) fn(t);
+  };
+  const popups = {
+    popup_meldung: createPopup({
+      id: 'popup_meldung',
+      body,
+      buttons: [{ label: 'OK', action: act(meldung_ok) }],
+      onClose: act(meldung_ok),
+    }),
+    popup_neues_spiel: createPopup({
+      id: 'popup_neues_spiel',
+      body: 'Revanche?',
+      buttons: [
+        {
+          label: 'Ja',
+          action: act((x) => {
+            neues_spiel(x, true);
+          }),
+        },
+        {
+          label: 'Nein',
+          action: act((x) => {
+            neues_spiel(x, false);
+          }),
+        },
+      ],
+      onClose: act((x) => {
+        neues_spiel(x, false);
+      }),
+    }),
+    popup_beenden: createPopup({
+      id: 'popup_beenden',
+      body: 'Partie\u00a0beenden?',
+      buttons: [
+        {
+          label: 'Ja',
+          action: act((x) => {
+            beenden(x, true);
+          }),
+        },
+        {
+          label: 'Nein',
+          action: act((x) => {
+            beenden(x, false);
+          }),
+        },
+      ],
+      onClose: act((x) => {
+        beenden(x, false);
+      }),
+    }),
+  };
+  const page = el('page');
+  for (const p of Object.values(popups)) page.appendChild(p.el);
+  body.style.whiteSpace = 'normal';
+
+  t = { s, m, sounds: options.sounds ?? createSounds(s.audio_setting), names, popups, kar, deal: 0 };
+  const tt = t;
+  const on = (id: string, fn: () => void): void => {
+    el(id).addEventListener('click', fn);
+  };
+  on('btn_eichel_ansagen', () => {
+    trumpf_button(tt, 1);
+  });
+  on('btn_herz_ansagen', () => {
+    trumpf_button(tt, 2);
+  });
+  on('btn_pik_ansagen', () => {
+    trumpf_button(tt, 3);
+  });
+  on('btn_schelle_ansagen', () => {
+    trumpf_button(tt, 4);
+  });
+  on('btn_aufschlagen_ansagen', () => {
+    trumpf_button(tt, 5);
+  });
+  for (const id of [
+    'btn_passen',
+    'btn_normales_spiel',
+    'btn_bettler',
+    'btn_assenbettler',
+    'btn_schnapser',
+    'btn_gang',
+    'btn_zehnerloch',
+    'btn_kontraschnapser',
+    'btn_bauernschnapser',
+    'btn_kontrabauernschnapser',
+  ])
+    on(id, () => {
+      call_button(tt, id);
+    });
+  on('btn_schiessen', () => {
+    shoot_button(tt, 2);
+  });
+  on('btn_nicht_schiessen', () => {
+    shoot_button(tt, 1);
+  });
+  on('btn_talon_fertig', () => {
+    talon_fertig_button(tt);
+  });
+  document.addEventListener('contextmenu', (e) => {
+    e.preventDefault();
+  });
+  return t;
+}
+
+/** The device handlers, then the first deal. */
+export function onDeviceReady(t: Table): void {
+  device.onBack(() => {
+    onBackKeyDown(t);
+  });
+  device.onPause(() => {
+    t.sounds.setVolume(0);
+  });
+  device.onResume(() => {
+    t.sounds.setVolume(1);
+  });
+  spiel_starten(t);
+}
+
+export function startPage(): void {
+  device.onReady(() => {
+    onDeviceReady(createTable());
+  });
+}
