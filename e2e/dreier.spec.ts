@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The first deal is dealt by seat 1, so the user is forehand: he chooses the trump and calls first.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('geschwindigkeit', JSON.stringify('schnell'));
+    }
+  });
+});
+
+interface Box {
+  x: number;
+  y: number;
+}
+
+/** The centres of the user's enabled hand cards (fully opaque, in the bottom row), left to right. */
+async function playable(page: Page): Promise<{ id: string; at: Box }[]> {
+  return page.evaluate(() => {
+    const out: { id: string; at: { x: number; y: number } }[] = [];
+    for (const img of document.querySelectorAll<HTMLImageElement>('#spieltisch_div > img.karte')) {
+      const r = img.getBoundingClientRect();
+      if (r.top > innerHeight * 0.8 && img.style.opacity === '1' && r.right > 0)
+        out.push({ id: img.id, at: { x: r.left + r.width / 2, y: r.top + r.height / 2 } });
+    }
+    return out.sort((a, b) => a.at.x - b.at.x);
+  });
+}
+
+async function centre(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function mouseDrag(page: Page, from: Box, to: Box): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 5 });
+  await page.mouse.move(to.x, to.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function fingerDrag(page: Page, from: Box, to: Box): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (b: Box) => [{ x: b.x, y: b.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 6; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Deals, takes "Herz" as trump, calls Bettler (the computer seats pass) and waits for the talon. */
+async function upToTheTalon(page: Page): Promise<void> {
+  await page.goto('dreier.html');
+  await expect(page).toHaveTitle('Vudodoriz Izezera');
+  await expect(page.locator('#div_trumpf_ansagen')).toBeVisible({ timeout: 15_000 });
+  await page.locator('#btn_herz_ansagen').click();
+  await expect(page.locator('#trumpf_div img')).toHaveAttribute('src', 'schnapskarten/Herz.png');
+  await expect(page.locator('#div_spiel_ansagen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#btn_passen')).toBeHidden();
+  await page.locator('#btn_bettler').click();
+  await expect(page.locator('#spiel_ansagen_spieler2_div1')).toHaveText('Bettler');
+  await expect(page.locator('#div_talon_fertig')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#spiel_ansagen_spieler1_div1')).toHaveText('nicht schießen');
+}
+
+test('the user chooses the trump, calls, exchanges with the talon and plays a deal to its result', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  await upToTheTalon(page);
+  const touch = info.project.name === 'phone';
+  const drag = touch ? fingerDrag : mouseDrag;
+
+  // a hand card onto talon card 1: it takes the talon's place
+  const [first] = await playable(page);
+  if (!first) throw new Error('no hand card to swap');
+  const talon = await centre(page, '#austauschen1_div');
+  await drag(page, first.at, talon);
+  await expect
+    .poll(async () => {
+      const b = await page.locator(`#${first.id}`).boundingBox();
+      return b ? Math.round(Math.abs(b.x + b.width / 2 - talon.x)) : 999;
+    })
+    .toBeLessThan(3);
+  await page.waitForTimeout(600);
+  await page.locator('#btn_talon_fertig').click();
+  await expect(page.locator('#div_talon_fertig')).toBeHidden();
+
+  // the user leads every trick of his Bettler: play enabled cards until the result shows
+  const result = page.locator('#popup_meldung');
+  const until = Date.now() + 60_000;
+  let laid = 0;
+  while (Date.now() < until && !(await result.isVisible())) {
+    const [card] = await playable(page);
+    if (card) {
+      await drag(page, card.at, await centre(page, '#ablegen_div'));
+      laid += 1;
+    }
+    await page.waitForTimeout(300);
+  }
+  expect(laid).toBeGreaterThan(0);
+  await expect(result).toBeVisible();
+  await expect(page.locator('#div_meldung_meldung')).toContainText('Bettler');
+  await page.screenshot({ path: info.outputPath('result.png') });
+  const totals = await page.locator('[id^=gesamtpunkte_spieler]').allTextContents();
+  expect(totals.map(Number).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+
+  // "OK" deals the next deal
+  await result.getByRole('button', { name: 'OK' }).click();
+  await expect(result).toBeHidden();
+  await expect(page.locator('#spiel_ansagen_spieler2_div1')).toHaveText('---');
+});
+
+test('the back key asks "Partie beenden?" over a panel, and "Nein" keeps the game', async ({ page }) => {
+  await upToTheTalon(page);
+  await page.keyboard.press('Escape');
+  const ask = page.locator('#popup_beenden');
+  await expect(ask).toBeVisible();
+  await expect(ask).toContainText('Partie\u00a0beenden?');
+  await ask.getByRole('button', { name: 'Nein' }).click();
+  await expect(ask).toBeHidden();
+  await expect(page.locator('#div_talon_fertig')).toBeVisible();
+});
