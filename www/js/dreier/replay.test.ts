@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Replay, startReplay } from './replay.ts';
+import pageHtml from '../../dreier.html?raw';
+import { type Replay, startReplay as replayOn, type UserScript } from './replay.ts';
+
+const startReplay = (seed: number, script?: UserScript): Replay => replayOn(pageHtml, seed, script);
 
 let replay: Replay | null = null;
 afterEach(() => {

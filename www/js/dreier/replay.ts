@@ -3,7 +3,6 @@
  * scripted user, for the tests and the benchmarks: the user's moves are taps on the page's buttons
  * and drops on its zones, made as soon as the table offers them.
  */
-import pageHtml from '../../dreier.html?raw';
 import type { Card } from '../core/cards.ts';
 import { askingOrder, CONTRACT_NAMES, legalCards, type Seat } from '../core/dreier.ts';
 import { installFakeClock, type FakeClock } from '../platform/fake_clock.ts';
@@ -84,7 +83,9 @@ const CALL_IDS: Readonly<Record<number, string>> = {
   24: 'btn_kontrabauernschnapser',
 };
 
+/** Starts a replay on the page's markup (`html`, the text of dreier.html) with the random source seeded. */
 export function startReplay(
+  html: string,
   seed: number,
   script: UserScript = {},
   settings: Record<string, string> = {},
@@ -92,7 +93,7 @@ export function startReplay(
   clearDropZones();
   localStorage.clear();
   for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
-  document.body.innerHTML = bodyOf(pageHtml);
+  document.body.innerHTML = bodyOf(html);
   const clock = installFakeClock();
   const previousRandom = useRandom(seededRandom(seed));
   const logs: string[] = [];
