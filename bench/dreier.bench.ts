@@ -115,7 +115,7 @@ try {
       else done(out);
     };
     requestAnimationFrame(frame);
-  })`)) as number[];
+  })`));
   console.log(
     `deal animation at 4× CPU slowdown: p95 frame interval ${percentile(intervals, 95).toFixed(1)} ms, ` +
       `median ${median(intervals).toFixed(1)} ms over ${intervals.length} frames (target p95 ≤ 20 ms)`,

@@ -4,20 +4,16 @@
  * the page's markup; `startPage` runs it like the page does once the device is ready.
  */
 import { suitPictureName } from '../core/cards.ts';
-import { device } from '../platform/device.ts';
 import { store } from '../platform/store.ts';
 import { draggable } from '../platform/toolkit/drag.ts';
-import { createPopup } from '../platform/toolkit/popup.ts';
+import { readTableSettings } from '../table/settings.ts';
+import { backKeyHandler, createGamePopups, createShell, onload } from '../table/shell.ts';
 import { measure, R, talonPlace, type Layout } from './layout.ts';
-import { createSounds, type Sounds } from './shell.ts';
 import { newState } from './state.ts';
 import {
-  beenden,
   call_button,
   el,
-  meldung_ok,
-  neues_spiel,
-  onBackKeyDown,
+  matchOver,
   shoot_button,
   spiel_starten,
   type Table,
@@ -28,11 +24,6 @@ import {
 function setting(key: string): string {
   const value = store.get(key);
   return value === null ? '' : String(value);
-}
-
-function positive(key: string, fallback: number): number {
-  const n = Number(store.get(key));
-  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 function px(node: HTMLElement, box: { left?: number; top?: number; width?: number; height?: number }): void {
@@ -88,23 +79,21 @@ function layOut(m: Layout): void {
 export interface TableOptions {
   width?: number;
   height?: number;
-  sounds?: Sounds;
 }
 
 /** Builds the table on the page's markup, from the stored settings. */
 export function createTable(options: TableOptions = {}): Table {
   const s = newState();
   // speed, sound, vibration, fronts, backs, background, counting mode
-  const geschwindigkeit = setting('geschwindigkeit');
-  s.speed = geschwindigkeit === 'langsam' ? 250 : geschwindigkeit === 'normal' ? 200 : 150;
-  s.vibration_setting = setting('vibration');
-  s.audio_setting = setting('ton');
-  const front = Number(store.get('front'));
-  s.settings_front = front === 2 ? 'schnapskarten/2_' : 'schnapskarten/1_';
-  s.settings_symbole = front === 2 ? 2 : 1;
-  s.settings_back = `back${positive('deck', 1)}`;
-  s.zaehlweise = setting('zaehlweise') || 'rauf';
-  el('background').style.backgroundImage = `url("schnapskarten/background_${positive('spieltisch', 1)}.jpg")`;
+  const settings = readTableSettings((key) => store.get(key));
+  s.speed = settings.speed;
+  s.vibration_setting = settings.vibration_setting;
+  s.audio_setting = settings.audio_setting;
+  s.settings_front = settings.settings_front;
+  s.settings_symbole = settings.settings_symbole === 2 ? 2 : 1;
+  s.settings_back = settings.settings_back;
+  s.zaehlweise = settings.zaehlweise;
+  el('background').style.backgroundImage = `url("${settings.spieltisch_bild}")`;
   const profilbild = store.get('profilbild');
   if (profilbild !== null && profilbild !== '' && profilbild !== 0 && profilbild !== '0')
     (el('img_profilbild_spieler2') as HTMLImageElement).src = String(profilbild);
@@ -163,67 +152,35 @@ export function createTable(options: TableOptions = {}): Table {
   }
   layOut(m);
 
-  const body = document.createElement('div');
-  body.id = 'div_meldung_meldung';
-  let t: Table | null = null;
-  const act = (fn: (table: Table) => void) => () => {
-    if (t) fn(t);
-  };
-  const popups = {
-    popup_meldung: createPopup({
-      id: 'popup_meldung',
-      body,
-      buttons: [{ label: 'OK', action: act(meldung_ok) }],
-      onClose: act(meldung_ok),
-    }),
-    popup_neues_spiel: createPopup({
-      id: 'popup_neues_spiel',
-      body: 'Revanche?',
-      buttons: [
-        {
-          label: 'Ja',
-          action: act((x) => {
-            neues_spiel(x, true);
-          }),
-        },
-        {
-          label: 'Nein',
-          action: act((x) => {
-            neues_spiel(x, false);
-          }),
-        },
-      ],
-      onClose: act((x) => {
-        neues_spiel(x, false);
-      }),
-    }),
-    popup_beenden: createPopup({
-      id: 'popup_beenden',
-      body: 'Partie\u00a0beenden?',
-      buttons: [
-        {
-          label: 'Ja',
-          action: act((x) => {
-            beenden(x, true);
-          }),
-        },
-        {
-          label: 'Nein',
-          action: act((x) => {
-            beenden(x, false);
-          }),
-        },
-      ],
-      onClose: act((x) => {
-        beenden(x, false);
-      }),
-    }),
-  };
   const page = el('page');
-  for (const p of Object.values(popups)) page.appendChild(p.el);
-  body.style.whiteSpace = 'normal';
+  const shell = createShell(s, page);
+  let t: Table | null = null;
+  const popups = createGamePopups(shell, s, {
+    matchOver: () => t !== null && matchOver(t),
+    spiel_starten: () => {
+      if (t) spiel_starten(t);
+    },
+  });
+  for (const p of [popups.popup_meldung, popups.popup_neues_spiel, popups.popup_beenden])
+    page.appendChild(p.el);
+  popups.div_meldung_meldung.style.whiteSpace = 'normal';
+  const close = (p: typeof popups.popup_beenden) => (): void => {
+    p.hide();
+    s.popup_open = 0;
+  };
+  shell.onBackKeyDown = backKeyHandler(shell, s, popups.popup_beenden, [
+    { popup: popups.popup_meldung, answer: popups.meldung_ok },
+    {
+      popup: popups.popup_neues_spiel,
+      answer: () => {
+        close(popups.popup_neues_spiel)();
+        shell.exit_spiel();
+      },
+    },
+    { popup: popups.popup_beenden, answer: close(popups.popup_beenden) },
+  ]);
 
-  t = { s, m, sounds: options.sounds ?? createSounds(s.audio_setting), names, popups, kar, deal: 0 };
+  t = { s, m, shell, names, popups, kar, deal: 0 };
   const tt = t;
   const on = (id: string, fn: () => void): void => {
     el(id).addEventListener('click', fn);
@@ -273,22 +230,10 @@ export function createTable(options: TableOptions = {}): Table {
   return t;
 }
 
-/** The device handlers, then the first deal. */
-export function onDeviceReady(t: Table): void {
-  device.onBack(() => {
-    onBackKeyDown(t);
-  });
-  device.onPause(() => {
-    t.sounds.setVolume(0);
-  });
-  device.onResume(() => {
-    t.sounds.setVolume(1);
-  });
-  spiel_starten(t);
-}
-
+/** Once the device is ready: the shell's handlers and sounds, then the first deal. */
 export function startPage(): void {
-  device.onReady(() => {
-    onDeviceReady(createTable());
+  const t = createTable();
+  onload(t.shell, () => {
+    spiel_starten(t);
   });
 }

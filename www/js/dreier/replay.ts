@@ -9,14 +9,18 @@ import { installFakeClock, type FakeClock } from '../platform/fake_clock.ts';
 import { useLogSink } from '../platform/log.ts';
 import { seededRandom, useRandom } from '../platform/random.ts';
 import { isDraggable, clearDropZones } from '../platform/toolkit/drag.ts';
-import { createTable, onDeviceReady } from './page.ts';
-import type { Sounds } from './shell.ts';
-import { ablegen_drop, austauschen_drop, el, type Table } from './table.ts';
+import { createTable } from './page.ts';
+import type { SoundName } from '../table/shell.ts';
+import { ablegen_drop, austauschen_drop, el, spiel_starten, type Table } from './table.ts';
 
-export const silentSounds = (): Sounds & { played: string[] } => {
-  const played: string[] = [];
-  return { played, play: (name) => played.push(name), setVolume: () => undefined, counter: () => 1 };
-};
+const SOUND_NAMES: readonly SoundName[] = [
+  'click_sound',
+  'popup_sound',
+  'mischen1_sound',
+  'mischen2_sound',
+  'wischen_sound',
+  'ablegen_sound',
+];
 
 /** What the scripted user does; each choice gets the table and returns its pick. */
 export interface UserScript {
@@ -53,7 +57,8 @@ export interface Replay {
   clock: FakeClock;
   deals: DealRecord[];
   violations: Violation[];
-  sounds: ReturnType<typeof silentSounds>;
+  /** the sounds played, by name, in order */
+  sounds: string[];
   logs: string[];
   /** plays until `matches` matches have ended (or `deals` deals), then stops */
   run(limit: { matches?: number; deals?: number }): void;
@@ -98,8 +103,16 @@ export function startReplay(
   const previousRandom = useRandom(seededRandom(seed));
   const logs: string[] = [];
   const previousSink = useLogSink((line) => logs.push(line));
-  const sounds = silentSounds();
-  const t = createTable({ width: 412, height: 860, sounds });
+  const t = createTable({ width: 412, height: 860 });
+  // the sounds are counted, not played
+  const sounds: string[] = [];
+  for (const name of SOUND_NAMES) {
+    const play = t.shell[name];
+    t.shell[name] = () => {
+      sounds.push(name);
+      play();
+    };
+  }
   const deals: DealRecord[] = [];
   const violations: Violation[] = [];
   let ends = 0;
@@ -233,7 +246,8 @@ export function startReplay(
     return true;
   };
 
-  onDeviceReady(t);
+  t.shell.onDeviceReady();
+  spiel_starten(t);
 
   return {
     t,

@@ -5,6 +5,8 @@
  */
 import type { Card } from '../core/cards.ts';
 import type { PerSeat, Seat } from '../core/dreier.ts';
+import { shellState, type ShellState } from '../table/shell.ts';
+import type { ShuffleState } from '../table/shuffle.ts';
 
 /** One offered marriage pair of the user's hand (records 1 to 3). */
 export interface PairOffer {
@@ -22,17 +24,12 @@ export function emptyOffer(): PairOffer {
   return { moeglich: false, karte: 0, wert: 0, links: 0, rechts: 0, links_pos: 0, rechts_pos: 0 };
 }
 
-export interface DreierState {
-  // page values set once when the page loads
-  speed: number;
-  popup_open: 0 | 1;
-  load_menu_var: 0 | 1;
-  loader_bildschirm: 0 | 1;
-  vibration_setting: string;
-  audio_setting: string;
+export interface DreierState extends ShellState, ShuffleState {
+  // page values set once when the page loads (the shell's and the shuffle's are in their types)
+  ein_prozent_w: number;
+  karten_klein: number;
   settings_front: string;
   settings_symbole: 1 | 2;
-  settings_back: string;
   zaehlweise: string;
 
   // per deal
@@ -85,8 +82,6 @@ export interface DreierState {
   truempfe_aufgereiht: boolean;
   truempfe_werden_animiert: boolean;
   karten_am_platz: 0 | 1;
-  karten_top: number[];
-  karten_links: number[];
   aufschlagen_timer: number | null;
   /** a swap of the user's talon exchange is in flight ("Spiel starten" waits for it) */
   tausch_laeuft: boolean;
@@ -101,12 +96,13 @@ export interface DreierState {
 
 export function newState(): DreierState {
   return {
+    ...shellState({ audio_setting: 'ein', vibration_setting: 'ein' }),
+    karten_verkehrt: [],
+    karten_mischen_einmal: false,
+    li: [],
+    ein_prozent_w: 4,
+    karten_klein: 60,
     speed: 200,
-    popup_open: 0,
-    load_menu_var: 0,
-    loader_bildschirm: 0,
-    vibration_setting: 'ein',
-    audio_setting: 'ein',
     settings_front: 'schnapskarten/1_',
     settings_symbole: 1,
     settings_back: 'back1',

@@ -1,6 +1,6 @@
 /**
  * The offline three-player table: its steps by their names, chained by the page clock and by animation
- * completions. Every step takes the table `t` (state, elements, layout, sounds, names); the rules come
+ * completions. Every step takes the table `t` (state, elements, layout, shell, names); the rules come
  * from the game core, the computer seats' decisions from seats.ts.
  *
  * Deal: spiel_starten → karten_generieren → spiel_starten_2 → karten_mischen → karten_geben … 9 (trump
@@ -47,7 +47,6 @@ import { random, shuffle } from '../platform/random.ts';
 import { store } from '../platform/store.ts';
 import { animate, fade, place, playQuietly, stop, turnOver } from '../platform/toolkit/animate.ts';
 import { draggable, dropZone, onTap, setDraggable, setDropZone } from '../platform/toolkit/drag.ts';
-import type { Popup } from '../platform/toolkit/popup.ts';
 import {
   handPlace,
   liftedPlace,
@@ -55,14 +54,14 @@ import {
   pilePlace,
   pileTilt,
   type Place,
-  R,
   talonCentre,
   talonPlace,
   userTablePlace,
   computerTablePlace,
 } from './layout.ts';
 import { computerSeats } from './seats.ts';
-import { exit_spiel, type Sounds, vibrieren } from './shell.ts';
+import type { GamePopups, TableShell } from '../table/shell.ts';
+import { createShuffle } from '../table/shuffle.ts';
 import {
   addPoints,
   addTotals,
@@ -86,19 +85,14 @@ import {
 } from './state.ts';
 import { truempfe_aufreihen, truempfe_zusammenfalten } from './won_tricks.ts';
 
-export interface Popups {
-  popup_meldung: Popup;
-  popup_neues_spiel: Popup;
-  popup_beenden: Popup;
-}
-
 export interface Table {
   s: DreierState;
   m: Layout;
-  sounds: Sounds;
+  /** the table pages' shared shell: sounds, vibration, loader, leaving, popups */
+  shell: TableShell;
   /** seat names for the texts; seat 2 is addressed as "Du" */
   names: PerSeat<string>;
-  popups: Popups;
+  popups: GamePopups;
   /** the twenty card images, index = slot (0 unused) */
   kar: HTMLImageElement[];
   /** counts deals, so that a step of a deal that is over does nothing */
@@ -143,11 +137,7 @@ function moveTo(img: HTMLElement, p: Place, ms: number, z: number | undefined, d
 }
 
 export function click_sound(t: Table): void {
-  t.sounds.play('click');
-}
-
-function popup_sound(t: Table): void {
-  t.sounds.play('popup');
+  t.shell.click_sound();
 }
 
 function showEl(id: string): void {
@@ -300,68 +290,15 @@ export function spiel_starten_2(t: Table): void {
     enabled: false,
   });
   later(t, 100, () => {
-    karten_mischen(t, () => {
-      karten_geben(t);
-    });
-  });
-}
-
-// ---- the shuffle --------------------------------------------------------------------------------------
-
-/**
- * The shuffle: every face turns down, the twenty cards gather at their stack places (image k at
- * stack place k, on top of each other), the upper and lower ten change places twice, and 300 ms after
- * the last move `done` follows.
- */
-export function karten_mischen(t: Table, done: () => void): void {
-  const s = t.s;
-  const { speed } = s;
-  const W = t.m.fenster_width / 100;
-  const H = t.m.fenster_height / 100;
-  const stackPlace = (k: number, dx = 0): Place => ({
-    left: R(((s.karten_links[k] ?? 0) + dx) * W),
-    top: R((s.karten_top[k] ?? 0) * H),
-    rotate: 0,
-  });
-  for (let k = 1; k <= 20; k++) {
-    const img = t.kar[k] as HTMLImageElement;
-    if (!img.src.endsWith(`${s.settings_back}.png`)) {
-      later(t, Math.round(random() * 4), () => {
-        turnOver(img, speed, () => {
-          showBack(t, img);
-        });
-      });
-    }
-  }
-  later(t, 2 * speed + 5, () => {
-    t.sounds.play('mischen1');
-    for (let k = 1; k <= 20; k++) moveTo(t.kar[k] as HTMLElement, stackPlace(k), 2 * speed, k);
-    later(t, 2 * speed, () => {
-      riffle(t, 2, stackPlace, done);
-    });
-  });
-}
-
-function riffle(
-  t: Table,
-  times: number,
-  stackPlace: (k: number, dx?: number) => Place,
-  done: () => void,
-): void {
-  const { speed } = t.s;
-  if (times === 0) {
-    later(t, 300, done);
-    return;
-  }
-  t.sounds.play('mischen1');
-  for (let k = 1; k <= 20; k++)
-    moveTo(t.kar[k] as HTMLElement, stackPlace(k, k > 10 ? -9 : 9), speed, undefined);
-  later(t, speed, () => {
-    t.sounds.play('mischen2');
-    for (let k = 1; k <= 20; k++) moveTo(t.kar[k] as HTMLElement, stackPlace(k), speed, k);
-    later(t, speed, () => {
-      riffle(t, times - 1, stackPlace, done);
-    });
+    createShuffle({
+      s: t.s,
+      card: (slot) => t.kar[slot] as HTMLImageElement,
+      mischen1_sound: t.shell.mischen1_sound,
+      mischen2_sound: t.shell.mischen2_sound,
+      karten_geben: () => {
+        karten_geben(t);
+      },
+    }).karten_mischen();
   });
 }
 
@@ -392,7 +329,7 @@ function dealPacket(t: Table, step: keyof typeof PACKETS, o: PacketOptions): voi
   const { speed } = s;
   const packet = PACKETS[step];
   const seat = askingOrder(nextSeat(s.wer_gibt as Seat))[packet.receiver];
-  t.sounds.play('wischen');
+  t.shell.wischen_sound();
   packet.slots.forEach((slot, i) => {
     const img = t.kar[slot] as HTMLImageElement;
     const ms = speed * (1 + 0.2 * i);
@@ -470,7 +407,7 @@ export function karten_geben4(t: Table): void {
 
 export function karten_geben5(t: Table): void {
   const { speed } = t.s;
-  t.sounds.play('wischen');
+  t.shell.wischen_sound();
   later(t, 5, () => {
     moveTo(t.kar[11] as HTMLElement, talonPlace(t.m, 1), speed, 0);
   });
@@ -541,7 +478,7 @@ function handNeuLegen(t: Table): number {
   const s = t.s;
   s.spieler2_karten_val_temp = [...s.spieler2_karten_val];
   s.spieler2_karten_val = handOrder(s.spieler2_karten_val);
-  if (s.spieler2_karten_val.some((c, i) => c !== s.spieler2_karten_val_temp[i])) t.sounds.play('mischen2');
+  if (s.spieler2_karten_val.some((c, i) => c !== s.spieler2_karten_val_temp[i])) t.shell.mischen2_sound();
   layHand(t, 1.5 * s.speed, 10);
   return 35 + 1.5 * s.speed;
 }
@@ -862,7 +799,7 @@ export function austauschen_drop(t: Table, k: 1 | 2, img: HTMLElement): void {
   const { speed } = s;
   const given = s.spielkarten_val[slotOf(img)] ?? 0;
   const talonCard = k === 1 ? s.tallon1 : s.tallon2;
-  t.sounds.play('ablegen');
+  t.shell.ablegen_sound();
   if (!s.spieler2_karten_val.includes(given) || given === talonCard) {
     layHand(t, 1.5 * speed, 0);
     return;
@@ -878,7 +815,7 @@ export function austauschen_drop(t: Table, k: 1 | 2, img: HTMLElement): void {
   else s.tallon2 = given;
   img.style.zIndex = '3';
   later(t, 50, () => {
-    t.sounds.play('wischen');
+    t.shell.wischen_sound();
     layHand(t, 1.5 * speed, 0);
     moveTo(img, talonPlace(t.m, k), 1.5 * speed, 1, () => {
       later(t, 50, () => {
@@ -934,7 +871,7 @@ export function computer_talon_tauschen(t: Table): void {
     h[index] = talonCard;
     if (k === 1) s.tallon1 = given;
     else s.tallon2 = given;
-    t.sounds.play('wischen');
+    t.shell.wischen_sound();
     const givenEl = cardEl(t, given);
     givenEl.style.zIndex = String(++s.aktueller_zindex);
     moveTo(givenEl, talonPlace(t.m, k), s.speed, 0);
@@ -957,7 +894,7 @@ export function spiel_jetzt_starten(t: Table): void {
       moveTo(t1, talonCentre(t.m, 1), speed, 0);
     });
     later(t, 10, () => {
-      t.sounds.play('wischen');
+      t.shell.wischen_sound();
       moveTo(t2, talonCentre(t.m, 2), 1.2 * speed, 1, () => {
         later(t, 100, () => {
           spiel_jetzt_starten2(t);
@@ -982,7 +919,7 @@ export function spiel_jetzt_starten(t: Table): void {
           showBack(t, t2);
         },
         () => {
-          t.sounds.play('wischen');
+          t.shell.wischen_sound();
           toCentre();
         },
       );
@@ -1118,7 +1055,7 @@ export function computer_muss_karte_ausspielen(t: Table, seat: Seat): void {
     if (marriage) announce(t, seat, marriage.ober, marriage.wert);
     const img = cardEl(t, card);
     img.style.zIndex = String(++s.aktueller_zindex);
-    t.sounds.play('ablegen');
+    t.shell.ablegen_sound();
     const spot = computerTablePlace(t.m, seat, random(), random(), random());
     animate(img, { turn: 90 }, s.speed / 2, () => {
       showFace(t, img, card);
@@ -1309,7 +1246,7 @@ function releaseOffers(t: Table): void {
 export function ablegen_drop(t: Table, dropped: HTMLElement): void {
   const s = t.s;
   allCardsDraggable(t, false);
-  t.sounds.play('ablegen');
+  t.shell.ablegen_sound();
   let img: HTMLImageElement;
   const pair = /^wrapped(\d)$/.exec(dropped.id);
   if (pair) {
@@ -1417,7 +1354,7 @@ export function stiche_wegraeumen(t: Table, winner: Seat): void {
               },
               () => {
                 later(t, 100, () => {
-                  t.sounds.play('mischen2');
+                  t.shell.mischen2_sound();
                   each(
                     (img, seat, _i, done) => {
                       img.style.zIndex = String(++s.aktueller_zindex);
@@ -1483,64 +1420,13 @@ export function runde_vorbei(t: Table, result: number): void {
     el(`gesamtpunkte_spieler${seat}_div`).textContent = String(totalShown(totals(s)[seat], s.zaehlweise));
   later(t, 5 * s.speed, () => {
     if (t.popups.popup_beenden.isVisible()) t.popups.popup_beenden.hide();
-    vibrieren(s.vibration_setting);
-    popup_sound(t);
-    s.popup_open = 1;
-    t.popups.popup_meldung.show();
+    t.shell.openPopup(t.popups.popup_meldung);
   });
 }
 
-// ---- popups and the back key ------------------------------------------------------------------------
+// ---- the match ----------------------------------------------------------------------------------------
 
-function matchOver(t: Table): boolean {
+/** A total has reached 24: "OK" of the result leads to "Revanche?", and the next deal starts a new match. */
+export function matchOver(t: Table): boolean {
   return SEATS.some((seat) => totals(t.s)[seat] >= MATCH_POINTS);
-}
-
-/** "OK" and the close icon of the result popup. */
-export function meldung_ok(t: Table): void {
-  click_sound(t);
-  if (!t.popups.popup_meldung.isVisible()) return;
-  t.popups.popup_meldung.hide();
-  if (matchOver(t)) {
-    vibrieren(t.s.vibration_setting);
-    popup_sound(t);
-    t.s.popup_open = 1;
-    t.popups.popup_neues_spiel.show();
-  } else {
-    t.s.popup_open = 0;
-    spiel_starten(t);
-  }
-}
-
-export function neues_spiel(t: Table, ja: boolean): void {
-  click_sound(t);
-  if (!t.popups.popup_neues_spiel.isVisible()) return;
-  t.popups.popup_neues_spiel.hide();
-  t.s.popup_open = 0;
-  if (ja) spiel_starten(t);
-  else exit_spiel(t.s, el('page'));
-}
-
-export function beenden(t: Table, ja: boolean): void {
-  click_sound(t);
-  if (!t.popups.popup_beenden.isVisible()) return;
-  t.popups.popup_beenden.hide();
-  t.s.popup_open = 0;
-  if (ja) exit_spiel(t.s, el('page'));
-}
-
-export function onBackKeyDown(t: Table): void {
-  const s = t.s;
-  if (s.loader_bildschirm === 1) return;
-  if (s.popup_open === 1) {
-    if (t.popups.popup_meldung.isVisible()) meldung_ok(t);
-    else if (t.popups.popup_neues_spiel.isVisible()) neues_spiel(t, false);
-    else if (t.popups.popup_beenden.isVisible()) beenden(t, false);
-    return;
-  }
-  click_sound(t);
-  vibrieren(s.vibration_setting);
-  popup_sound(t);
-  s.popup_open = 1;
-  t.popups.popup_beenden.show();
 }
