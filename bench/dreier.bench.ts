@@ -104,7 +104,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
   // a plain text, so that the bundler adds nothing to what runs in the page
-  const intervals = (await page.evaluate<number[]>(`new Promise((done) => {
+  const intervals = await page.evaluate<number[]>(`new Promise((done) => {
     const out = [];
     let last = performance.now();
     const end = last + 6000; // the shuffle and the deal of the packets
@@ -115,7 +115,7 @@ try {
       else done(out);
     };
     requestAnimationFrame(frame);
-  })`));
+  })`);
   console.log(
     `deal animation at 4× CPU slowdown: p95 frame interval ${percentile(intervals, 95).toFixed(1)} ms, ` +
       `median ${median(intervals).toFixed(1)} ms over ${intervals.length} frames (target p95 ≤ 20 ms)`,
