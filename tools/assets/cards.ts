@@ -236,7 +236,7 @@ const patterns = {
   rings: (a: string, b: string) =>
     `<pattern id="p" width="18" height="18" patternUnits="userSpaceOnUse"><rect width="18" height="18" fill="${a}"/><circle cx="9" cy="9" r="6" fill="none" stroke="${b}" stroke-width="2"/><circle cx="0" cy="0" r="6" fill="none" stroke="${b}" stroke-width="1"/><circle cx="18" cy="18" r="6" fill="none" stroke="${b}" stroke-width="1"/><circle cx="18" cy="0" r="6" fill="none" stroke="${b}" stroke-width="1"/><circle cx="0" cy="18" r="6" fill="none" stroke="${b}" stroke-width="1"/></pattern>`,
   crosshatch: (a: string, b: string) =>
-    `<pattern id="p" width="10" height="10" patternUnits="userSpaceOnUse" patternTransform="rotate(30)"><rect width="10" height="10" fill="${a}"/><path d="M0 5 L10 5 M5 0 L5 10" stroke="${b}" stroke-width="1.6"/></pattern>`,
+    `<pattern id="p" width="10" height="10" patternUnits="userSpaceOnUse"><rect width="10" height="10" fill="${a}"/><path d="M0 0 L10 10 M10 0 L0 10" stroke="${b}" stroke-width="1.6"/></pattern>`,
   chevron: (a: string, b: string) =>
     `<pattern id="p" width="20" height="14" patternUnits="userSpaceOnUse"><rect width="20" height="14" fill="${a}"/><path d="M0 10 L10 3 L20 10" fill="none" stroke="${b}" stroke-width="3" stroke-linejoin="miter"/></pattern>`,
   stars: (a: string, b: string) =>
