@@ -63,3 +63,21 @@ test('screenshots of the main menu and the settings screen', async ({ page }, in
   await expect(page.locator('#menu_einstellungen')).toBeVisible();
   await page.screenshot({ path: info.outputPath('menu-settings.png') });
 });
+
+test('3er Dedudezez → Offline opens the three-player table with the chosen table, and it returns', async ({
+  page,
+}) => {
+  await page.goto('menu.html');
+  await menuShown(page);
+  await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await page.locator('#img_spieltisch3').click();
+  await page.locator('#menu_einstellungen .menu-btn').click();
+  await page.getByRole('button', { name: '3er Dedudezez' }).click();
+  await page.locator('#btn_offline_3').click();
+  await page.waitForURL(/dreier\.html$/);
+  await expect(page.locator('#background')).toHaveAttribute('style', /background_3\.jpg/);
+  await page.keyboard.press('Escape');
+  await page.locator('#popup_beenden').getByRole('button', { name: 'Ja' }).click();
+  await page.waitForURL(/menu\.html$/);
+  await menuShown(page);
+});

@@ -4,6 +4,7 @@
  * fields of the offline opponents.
  */
 import { store, type StoredValue } from '../platform/store.ts';
+import { DECK_DESIGNS, TABLE_DESIGNS } from '../table/settings.ts';
 import { byId, type Menu } from './menu.ts';
 import { check_name, click_sound } from './shell.ts';
 import {
@@ -143,7 +144,7 @@ export function optionRows(): {
       key: 'front',
       options: [1, 2].map((n) => ({ value: n, src: `schnapskarten/front${n}.png` })),
     },
-    designs('deck', 'Kartendeck (Revers)', 16),
-    designs('spieltisch', 'Spieltisch', 31),
+    designs('deck', 'Kartendeck (Revers)', DECK_DESIGNS),
+    designs('spieltisch', 'Spieltisch', TABLE_DESIGNS),
   ];
 }

@@ -1,5 +1,6 @@
 /** The settings: keys, values, defaults and the start-up check of each. */
 import type { StoredValue } from '../platform/store.ts';
+import { DECK_DESIGNS, designNumber, FRONT_DESIGNS, TABLE_DESIGNS } from '../table/settings.ts';
 
 /** Absent, empty, or 0 as a number (0, "0", "00", blanks only). */
 export function isUnset(value: StoredValue | null): boolean {
@@ -19,9 +20,9 @@ const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1
 
 /** In the order the start-up handles them. */
 export const SETTINGS: readonly SettingDef[] = [
-  { key: 'spieltisch', values: range(31), default: 1, strict: false },
-  { key: 'deck', values: range(16), default: 1, strict: false },
-  { key: 'front', values: [1, 2], default: 1, strict: false },
+  { key: 'spieltisch', values: range(TABLE_DESIGNS), default: 1, strict: false },
+  { key: 'deck', values: range(DECK_DESIGNS), default: 1, strict: false },
+  { key: 'front', values: range(FRONT_DESIGNS), default: 1, strict: false },
   { key: 'zaehlweise', values: ['rauf', 'runter'], default: 'rauf', strict: true },
   { key: 'spielstaerke', values: ['schwach', 'normal', 'stark'], default: 'normal', strict: false },
   { key: 'vibration', values: ['ein', 'aus'], default: 'ein', strict: true },
@@ -43,8 +44,6 @@ export function pictureId(key: string, value: StoredValue): string {
 /** Designs 1 to 4 are always there; 5 and up are owned once their key ("deck9", "spieltisch12") is 1. */
 export const FREE_DESIGNS = 4;
 
-/** The menu's background for a table number; a number outside the known designs shows table 1. */
-export function backgroundPicture(value: StoredValue | null): string {
-  const n = Number(value);
-  return `schnapskarten/background_${Number.isInteger(n) && n >= 1 && n <= 31 ? n : 1}.jpg`;
-}
+/** The menu's background for a table number; as at the tables, an unknown number shows table 1. */
+export const backgroundPicture = (value: StoredValue | null): string =>
+  `schnapskarten/background_${designNumber(value, TABLE_DESIGNS)}.jpg`;
