@@ -35,45 +35,50 @@ function layOut(m: Layout): void {
   const { fenster_width: W, fenster_height: H, ein_prozent_w: w, ein_prozent_h: h } = m;
   const k = m.karten_klein;
   const kh = m.karten_klein_h;
-  document.body.style.fontSize = `${R(Math.max(12, Math.min(W / 26, H / 40)))}px`;
   px(el('ablegen_div'), { left: W * 0.2, top: H * 0.3, width: W * 0.6, height: H * 0.42 });
   const t1 = talonPlace(m, 1);
   const t2 = talonPlace(m, 2);
   px(el('austauschen1_div'), { left: t1.left, top: t1.top, width: k, height: kh });
   px(el('austauschen2_div'), { left: t2.left, top: t2.top, width: k, height: kh });
   px(el('trumpf_div'), { left: W / 2 - k / 3, top: 2 * kh + 4 * h + kh, width: (2 * k) / 3 });
+  const font = R(Math.max(12, Math.min(W / 26, H / 40)));
+  document.body.style.fontSize = `${font}px`;
   const picture = R(Math.min(k, 0.09 * H));
-  px(el('div_profilbild_spieler1'), {
-    left: W - picture - 2 * w,
-    top: kh - picture / 2,
-    width: picture,
-    height: picture,
-  });
-  px(el('div_profilbild_spieler3'), { left: 2 * w, top: kh - picture / 2, width: picture, height: picture });
-  px(el('div_profilbild_spieler2'), {
-    left: 2 * w,
-    top: H - kh - 3 * h - picture,
-    width: picture,
-    height: picture,
-  });
-  px(el('div_spieler1_balken'), { top: kh + picture / 2 + h });
+  const size = R(k / 2); // a marriage symbol
+  // the side seats below the score table, their marriage symbols beside their pictures
+  const sideTop = R(0.01 * H + 4.4 * font + h);
+  const frame = (id: string, left: number, top: number): void => {
+    px(el(id), { left, top, width: picture, height: picture });
+  };
+  frame('div_profilbild_spieler1', W - picture - 2 * w, sideTop);
+  frame('div_profilbild_spieler3', 2 * w, sideTop);
+  px(el('div_spieler1_balken'), { top: sideTop + picture + h / 2 });
   el('div_spieler1_balken').style.right = `${R(2 * w)}px`;
-  px(el('div_spieler3_balken'), { left: 2 * w, top: kh + picture / 2 + h });
-  px(el('div_spieler2_balken'), { left: 3 * w + picture, top: H - kh - 3 * h - picture / 2 - 10 });
+  px(el('div_spieler3_balken'), { left: 2 * w, top: sideTop + picture + h / 2 });
+  // the user: left of his row when there is room (a wide window), else above its left end
+  const beside = m.left_right_abstand >= picture + 4 * w;
+  const userLeft = beside ? m.left_right_abstand - picture - 2 * w : 2 * w;
+  const userTop = beside ? H - h - kh / 2 - picture / 2 : H - kh - 3 * h - picture;
+  frame('div_profilbild_spieler2', userLeft, userTop);
+  px(
+    el('div_spieler2_balken'),
+    beside
+      ? { left: userLeft, top: userTop - 2 * font }
+      : { left: userLeft + picture + w, top: userTop + picture / 2 - font },
+  );
   px(el('div_spieler2_punkte'), { left: W - 10 * w - k, top: H - kh - 8 * h });
-  for (const seat of [1, 2, 3])
-    for (let i = 1; i <= 3; i++) {
-      const slot = el(`spieler${seat}_ansagen${i}`);
-      const size = R(k / 2);
-      const left =
-        seat === 1
-          ? W - 2 * w - i * (size + w)
-          : seat === 3
-            ? 2 * w + (i - 1) * (size + w)
-            : 3 * w + picture + (i - 1) * (size + w);
-      const top = seat === 2 ? H - kh - 3 * h - picture - size : kh + picture / 2 + 6 * h;
-      px(slot, { left, top, width: size });
-    }
+  for (let i = 1; i <= 3; i++) {
+    const next = (i - 1) * (size + w);
+    const middle = sideTop + picture / 2 - size / 2;
+    px(el(`spieler1_ansagen${i}`), { left: W - 3 * w - picture - size - next, top: middle, width: size });
+    px(el(`spieler3_ansagen${i}`), { left: 3 * w + picture + next, top: middle, width: size });
+    px(
+      el(`spieler2_ansagen${i}`),
+      beside
+        ? { left: userLeft - size - w - next, top: userTop + picture / 2 - size / 2, width: size }
+        : { left: userLeft + picture + w + next, top: userTop - size / 2, width: size },
+    );
+  }
 }
 
 export interface TableOptions {
@@ -180,7 +185,7 @@ export function createTable(options: TableOptions = {}): Table {
     { popup: popups.popup_beenden, answer: close(popups.popup_beenden) },
   ]);
 
-  t = { s, m, shell, names, popups, kar, deal: 0 };
+  t = { s, m, shell, names, popups, kar, deal: 0, callActions: new Map(), shootOpen: false };
   const tt = t;
   const on = (id: string, fn: () => void): void => {
     el(id).addEventListener('click', fn);

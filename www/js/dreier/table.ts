@@ -97,6 +97,10 @@ export interface Table {
   kar: HTMLImageElement[];
   /** counts deals, so that a step of a deal that is over does nothing */
   deal: number;
+  /** what the contract buttons do while their panel is shown; empty when it is not */
+  callActions: Map<string, () => void>;
+  /** the shoot panel is shown and not yet answered */
+  shootOpen: boolean;
 }
 
 // ---- helpers ----------------------------------------------------------------------------------------
@@ -185,6 +189,8 @@ export function spiel_starten(t: Table): void {
     s.karten_links[slot] = turn.deckLeft - (slot - 1) * 0.06;
   }
   // 3. contract panel and marriage slots hidden
+  t.callActions.clear();
+  t.shootOpen = false;
   for (const id of ['div_spiel_ansagen', 'div_trumpf_ansagen', 'div_schiessen_ansagen', 'div_talon_fertig'])
     hideEl(id);
   for (const seat of SEATS)
@@ -609,10 +615,6 @@ const CALL_BUTTONS: Readonly<Record<number, string>> = {
   24: 'btn_kontrabauernschnapser',
 };
 
-/** What the contract buttons do while the panel is shown; empty when it is not. */
-const callActions = new Map<string, () => void>();
-let shootOpen = false;
-
 export function ansage_spiel(t: Table): void {
   const s = t.s;
   const c = calls(s);
@@ -654,7 +656,7 @@ export function ansage_spiel2(t: Table, p: Seat): void {
     });
   } else {
     later(t, s.speed, () => {
-      shootOpen = true;
+      t.shootOpen = true;
       showEl('div_schiessen_ansagen');
     });
   }
@@ -665,7 +667,7 @@ function setUpCallPanel(t: Table): void {
   const forehand = s.wer_ist_am_zug === 2;
   const highest = Math.max(s.angesagtes_spiel_spieler1, s.angesagtes_spiel_spieler3);
   const buttons = contractButtons(forehand, highest, s.spieler2_karten_val);
-  callActions.clear();
+  t.callActions.clear();
   for (const id of Object.values(CALL_BUTTONS)) hideEl(id);
   showEl(forehand ? 'between1' : 'between2');
   hideEl(forehand ? 'between2' : 'between1');
@@ -675,8 +677,8 @@ function setUpCallPanel(t: Table): void {
     button.style.display = '';
     button.style.opacity = b.active ? '1' : '0.5';
     if (b.active)
-      callActions.set(id, () => {
-        callActions.clear();
+      t.callActions.set(id, () => {
+        t.callActions.clear();
         hideEl('div_spiel_ansagen');
         s.angesagtes_spiel_spieler2 = b.code;
         ansage_spiel3(t);
@@ -687,7 +689,7 @@ function setUpCallPanel(t: Table): void {
 /** A tap on a contract button: its action while it has one, the click sound always. */
 export function call_button(t: Table, id: string): void {
   click_sound(t);
-  callActions.get(id)?.();
+  t.callActions.get(id)?.();
 }
 
 export function ansage_spiel3(t: Table): void {
@@ -699,8 +701,8 @@ export function ansage_spiel3(t: Table): void {
 
 export function shoot_button(t: Table, answer: 1 | 2): void {
   click_sound(t);
-  if (!shootOpen) return;
-  shootOpen = false;
+  if (!t.shootOpen) return;
+  t.shootOpen = false;
   hideEl('div_schiessen_ansagen');
   t.s.schiessen_spieler2 = answer;
   label(2).textContent = answer === 2 ? 'schießen' : 'nicht schießen';
