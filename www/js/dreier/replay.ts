@@ -10,6 +10,7 @@ import { useLogSink } from '../platform/log.ts';
 import { seededRandom, useRandom } from '../platform/random.ts';
 import { isDraggable, clearDropZones } from '../platform/toolkit/drag.ts';
 import { createTable } from './page.ts';
+import { computerSeats, useComputerSeats } from './seats.ts';
 import type { SoundName } from '../table/shell.ts';
 import { ablegen_drop, austauschen_drop, el, spiel_starten, type Table } from './table.ts';
 
@@ -60,8 +61,8 @@ export interface Replay {
   /** the sounds played, by name, in order */
   sounds: string[];
   logs: string[];
-  /** plays until `matches` matches have ended (or `deals` deals), then stops */
-  run(limit: { matches?: number; deals?: number }): void;
+  /** plays until `matches` matches have ended, `deals` deals, or `until` holds (tested before each move) */
+  run(limit: { matches?: number; deals?: number; until?: () => boolean }): void;
   dispose(): void;
 }
 
@@ -246,6 +247,17 @@ export function startReplay(
     return true;
   };
 
+  // every computer card must be one the seat may lay
+  const seats = computerSeats();
+  const previousSeats = useComputerSeats({
+    play: (v) => {
+      const d = seats.play(v);
+      if (!legalCards(v.hand, v.table, v.contract, v.trumpf).includes(d.card))
+        bad(`seat ${v.seat} lays ${d.card}, not a legal card`);
+      return d;
+    },
+  });
+
   t.shell.onDeviceReady();
   spiel_starten(t);
 
@@ -265,6 +277,7 @@ export function startReplay(
           el('popup_neues_spiel').querySelector('button')?.click();
         }
         if (limit.deals !== undefined && deals.length >= limit.deals) return;
+        if (limit.until?.()) return;
         if (!act()) continue;
         clock.advance(25);
         if (clock.pending() === 0 && !anyDecisionOpen(t)) {
@@ -275,6 +288,7 @@ export function startReplay(
       bad('too many steps');
     },
     dispose() {
+      useComputerSeats(previousSeats);
       clock.uninstall();
       useRandom(previousRandom);
       useLogSink(previousSink);

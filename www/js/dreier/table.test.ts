@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import pageHtml from '../../dreier.html?raw';
+import { type Replay, startReplay, type UserScript } from './replay.ts';
+import { ablegen_drop, austauschen_drop, el } from './table.ts';
+
+let replay: Replay | null = null;
+afterEach(() => {
+  replay?.dispose();
+  replay = null;
+});
+
+const start = (seed: number, script: UserScript = {}, settings: Record<string, string> = {}): Replay => {
+  replay?.dispose();
+  replay = startReplay(pageHtml, seed, script, settings);
+  return replay;
+};
+
+const shown = (id: string): boolean => el(id).style.display !== 'none';
+
+/** The first seed whose first deal satisfies `test` (the user is forehand there, seat 1 deals). */
+function seedWhere(
+  test: (r: Replay) => boolean,
+  script: UserScript = {},
+  settings: Record<string, string> = {},
+): Replay {
+  for (let seed = 1; seed < 400; seed++) {
+    const r = start(seed, script, settings);
+    if (test(r)) return r;
+  }
+  throw new Error('no such seed');
+}
+
+describe('trump choice by the forehand user', () => {
+  it('takes the first of two quick taps only', () => {
+    const r = start(1, { trumpf: () => 0 });
+    r.run({ until: () => shown('div_trumpf_ansagen') && el('div_trumpf_ansagen').style.opacity === '1' });
+    expect(r.t.s.karten_am_platz).toBe(0);
+    el('btn_pik_ansagen').click();
+    el('btn_herz_ansagen').click();
+    expect(r.t.s.trumpf).toBe(3);
+    expect(r.sounds.filter((n) => n === 'click_sound')).toHaveLength(2);
+    r.run({ until: () => shown('div_spiel_ansagen') });
+    expect(r.t.s.trumpf).toBe(3);
+    expect(r.t.s.trumpf_name).toBe('Pik');
+    expect(r.t.s.truempfe.slice(1)).toEqual([11, 12, 13, 14, 15]);
+    expect(el('trumpf_div').querySelector('img')?.getAttribute('src')).toBe('schnapskarten/Pik.png');
+  });
+
+  it.each([
+    ['1', 'Pik'],
+    ['2', 'Pik2'],
+  ])('"Aufschlagen" with the Pik Zehner fourth (front %s): Pik as %s', (front, name) => {
+    const r = seedWhere(
+      (x) => {
+        x.run({ until: () => x.t.s.spielkarten_val.length > 0 });
+        return x.t.s.spielkarten_val[9] === 14;
+      },
+      { trumpf: () => 5 },
+      { front },
+    );
+    r.run({ until: () => shown('div_spiel_ansagen') });
+    expect([r.t.s.trumpf, r.t.s.trumpf_name]).toEqual([3, name]);
+  });
+});
+
+describe('the user declarer and the talon', () => {
+  /** Calls Schnapser as forehand and stops when the talon lies open. */
+  const atTheTalon = (seed = 3): Replay => {
+    const r = start(seed, { call: () => 6 });
+    r.run({ until: () => shown('div_talon_fertig') });
+    return r;
+  };
+
+  it('a swap and the swap back leave hand and talon as dealt', () => {
+    const r = atTheTalon();
+    const s = r.t.s;
+    const dealt = { hand: [...s.spieler2_karten_val], tallon1: s.tallon1, tallon2: s.tallon2 };
+    const given = s.spieler2_karten_val[0] ?? 0;
+    austauschen_drop(r.t, 1, r.t.kar[s.spielkarten[given] ?? 0] as HTMLElement);
+    expect(s.tallon1).toBe(given);
+    expect(s.spieler2_karten_val).toContain(dealt.tallon1);
+    r.clock.advance(1000);
+    austauschen_drop(r.t, 1, r.t.kar[s.spielkarten[dealt.tallon1] ?? 0] as HTMLElement);
+    r.clock.advance(1000);
+    expect({ hand: s.spieler2_karten_val, tallon1: s.tallon1, tallon2: s.tallon2 }).toEqual({
+      ...dealt,
+      hand: [...dealt.hand].sort((a, b) => a - b),
+    });
+  });
+
+  it('"Spiel starten" waits while a swap is in flight', () => {
+    const r = atTheTalon();
+    const s = r.t.s;
+    austauschen_drop(r.t, 2, r.t.kar[s.spielkarten[s.spieler2_karten_val[0] ?? 0] ?? 0] as HTMLElement);
+    el('btn_talon_fertig').click();
+    expect(s.stiche_array_gesamt).toEqual([]);
+    expect(shown('div_talon_fertig')).toBe(true);
+    r.clock.advance(1000);
+    el('btn_talon_fertig').click();
+    expect(s.stiche_array_gesamt).toEqual([s.tallon1, s.tallon2]);
+    expect(shown('div_talon_fertig')).toBe(false);
+  });
+
+  it.each([
+    { call: 6, shown: true },
+    { call: 4, shown: false },
+    { call: 2, shown: true },
+  ])(
+    'the points display at the start of play when the user declares $call: $shown',
+    ({ call, shown: wanted }) => {
+      const r = start(3, { call: () => call });
+      r.run({ until: () => r.t.s.stiche_array_gesamt.length > 0 });
+      expect(shown('div_spieler2_punkte')).toBe(wanted);
+    },
+  );
+});
+
+describe('marriages of the user', () => {
+  it('a trump pair leads with 40: the König laid, the Ober back home, the symbol shown', () => {
+    const r = seedWhere(
+      (x) => {
+        x.run({ until: () => x.t.s.trumpf !== 0 && x.t.s.spieler2_karten_val.length === 6 });
+        const h = x.t.s.spieler2_karten_val;
+        return h.includes(12) && h.includes(13);
+      },
+      { trumpf: () => 3, call: () => 2 },
+    );
+    r.run({ until: () => r.t.s.ansagen.some((o) => o.moeglich) });
+    const s = r.t.s;
+    const n = s.ansagen.findIndex((o) => o.moeglich && s.spielkarten_val[o.links] === 12);
+    const offer = s.ansagen[n];
+    if (!offer) throw new Error('no trump pair offered');
+    expect(offer.wert).toBe(40);
+    expect(el(`left_inner${n + 1}`).className).toContain('gold');
+    offer.karte = 'right';
+    ablegen_drop(r.t, el(`wrapped${n + 1}`));
+    expect(s.aktive_karte_spielfeld_spieler2).toBe(13);
+    expect(s.spieler2_karten_val).toContain(12);
+    expect(s.punkte_spieler_2).toBe(40);
+    expect(document.getElementById(`wrapped${n + 1}`)).toBeNull();
+    expect(el('spieler2_ansagen1').querySelector('img')?.getAttribute('src')).toBe('schnapskarten/Pik.png');
+    // before his first trick the display keeps its value
+    expect(el('div_spieler2_punkte').textContent).toBe('0');
+  });
+});
+
+describe('result, match end and the back key', () => {
+  it('"runter" counts down from 24 and shows 24 again at a new match', () => {
+    const r = start(5, {}, { zaehlweise: 'runter' });
+    r.run({ deals: 1 });
+    const s = r.t.s;
+    expect(el('gesamtpunkte_spieler1_div').textContent).toBe(
+      String(Math.max(0, 24 - s.gesamtpunkte_spieler_1)),
+    );
+    r.run({ matches: 1 });
+    el('popup_neues_spiel').querySelector('button')?.click();
+    expect(['1', '2', '3'].map((n) => el(`gesamtpunkte_spieler${n}_div`).textContent)).toEqual([
+      '24',
+      '24',
+      '24',
+    ]);
+    expect(s.gesamtpunkte_spieler_1 + s.gesamtpunkte_spieler_2 + s.gesamtpunkte_spieler_3).toBe(0);
+  });
+
+  it('the back key on the result acts as its "OK"; with no popup it asks "Partie beenden?"', () => {
+    const r = start(6);
+    r.run({ until: () => r.t.popups.popup_meldung.isVisible() });
+    r.t.shell.onBackKeyDown();
+    expect(r.t.popups.popup_meldung.isVisible()).toBe(false);
+    expect(r.t.s.popup_open).toBe(0);
+    r.clock.advance(50);
+    r.t.shell.onBackKeyDown();
+    expect(r.t.popups.popup_beenden.isVisible()).toBe(true);
+    expect(r.t.s.popup_open).toBe(1);
+  });
+
+  it('"ton" "aus": no sound plays and the counters stay at 1', () => {
+    const r = start(2, {}, { ton: 'aus' });
+    r.run({ deals: 1 });
+    expect(r.sounds.length).toBeGreaterThan(10);
+    expect([r.t.s.audio_click_counter, r.t.s.audio_wischen_counter, r.t.s.audio_ablegen_counter]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+});
