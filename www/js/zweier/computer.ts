@@ -1,0 +1,197 @@
+/**
+ * The computer's seat at the table: the frame of its lead (`computer_aktiv2`), closing and laying the
+ * lead with its marriage announcement (`computer_aktiv7`, `computer_aktiv8`), and the frame and laying
+ * of its answer (`computer_passiv`, `computer_passiv2`). The decisions themselves are pure functions
+ * (`t.decide`, see computer_seat.ts).
+ */
+import { WIN_POINTS, knownOut, leadAnnouncement } from '../core/zweier.ts';
+import { conAll, marriagePartner, suitList, suitOf, suitPictureName } from '../core/cards.ts';
+import { clock } from '../platform/clock.ts';
+import { log } from '../platform/log.ts';
+import { random } from '../platform/random.ts';
+import { animate, place } from '../platform/toolkit/animate.ts';
+import { onTap, setDropZone } from '../platform/toolkit/drag.ts';
+import { nextSymbolPlace, showAnnouncement, showSymbol } from './announce.ts';
+import { dimUserHand, imageOf, slotOfId, turnFaceDown, turnFaceUp } from './card_images.ts';
+import { closeTalon, recordClosing } from './move.ts';
+import type { Zweier, ZweierSteps } from './table.ts';
+
+type ComputerSteps = Pick<
+  ZweierSteps,
+  'computer_aktiv2' | 'computer_aktiv7' | 'computer_aktiv8' | 'computer_passiv' | 'computer_passiv2'
+>;
+
+/** Written when a decision ends without a card that the computer holds. */
+export const INVALID_CARD = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
+
+export function computerSteps(t: Zweier): ComputerSteps {
+  const s = t.s;
+
+  /** Draws the random lie of a laid card: rotation, left (px) and top (per cent of the table). */
+  const drawLie = (): void => {
+    const W = s.karten_klein;
+    s.rotation = Math.round(165 * random() + 10);
+    s.links_val = Math.round(random() * (Math.floor(1.5 * W) - Math.floor(0.5 * W)) + Math.floor(0.5 * W));
+    s.oben = Math.round(15 * random() + 35);
+  };
+
+  /** Turns the laid card face up, moves it to its lie, plays the lay-down sound; then `landed`. */
+  const layCard = (el: HTMLImageElement, card: number, landed: () => void): void => {
+    turnFaceUp(t, el, card, 1.5 * s.speed, () => {
+      clock.setTimeout(() => {
+        animate(el, { left: s.links_val, top: `${s.oben}%`, rotate: s.rotation }, 1.5 * s.speed, () => {
+          t.shell.ablegen_sound();
+          landed();
+        });
+      }, 50);
+    });
+  };
+
+  const held = (card: number): boolean => card !== 0 && conAll(s.spieler1_karten_val, [card]);
+
+  return {
+    computer_aktiv2() {
+      s.gegner_hat_nicht = knownOut(
+        s.stiche_array_gesamt,
+        s.spieler1_karten_val,
+        s.talonkarte_val,
+        s.aktuelle_runde,
+      );
+      s.spieler1_ausspielen = 0;
+      const decision = t.decide.lead({
+        spieler1_karten_val: [...s.spieler1_karten_val],
+        gegner_hat_nicht: [...s.gegner_hat_nicht],
+        stiche_array_gesamt: [...s.stiche_array_gesamt],
+        punkte_spieler_1: s.punkte_spieler_1,
+        punkte_spieler_2: s.punkte_spieler_2,
+        stiche_spieler_1: s.stiche_spieler_1,
+        stiche_spieler_2: s.stiche_spieler_2,
+        aktuelle_runde: s.aktuelle_runde,
+        ist_zugedreht: s.ist_zugedreht,
+        trumpf: s.trumpf,
+        truempfe: [...s.truempfe],
+        moegliche_farben: [...s.moegliche_farben],
+        talonkarte_val: s.talonkarte_val,
+        spielstaerke: t.readSetting('spielstaerke'),
+      });
+      for (const line of decision.lines) log(line);
+      s.spieler1_ausspielen = decision.spieler1_ausspielen;
+      let zudrehen = decision.zudrehen;
+      if (!held(s.spieler1_ausspielen)) {
+        log(INVALID_CARD);
+        s.spieler1_ausspielen = s.spieler1_karten_val[0] ?? 0;
+        zudrehen = 0;
+      }
+      t.computer_aktiv7(zudrehen);
+    },
+
+    computer_aktiv7(zudrehen) {
+      if (zudrehen === 1 && s.ist_zugedreht === 0 && s.aktuelle_runde <= 5) {
+        recordClosing(t, 1);
+        closeTalon(t, () => {
+          clock.setTimeout(() => {
+            t.computer_aktiv8();
+          }, 300);
+        });
+        return;
+      }
+      t.computer_aktiv8();
+    },
+
+    computer_aktiv8() {
+      const card = s.spieler1_ausspielen;
+      const slot = s.spielkarten[card] ?? 0;
+      const el = t.card(slot);
+      s.aktive_karte_spielfeld_spieler1 = slot;
+      s.karte_abgelegt = slot;
+      place(el, { z: s.aktueller_zindex + 1 });
+      s.aktueller_zindex += 1;
+      drawLie();
+
+      const wert = leadAnnouncement(card, s.spieler1_karten_val, s.trumpf);
+      if (wert === 0) {
+        log('AUSSPIELEN');
+        layCard(el, card, () => {
+          clock.setTimeout(() => {
+            t.spieler_passiv();
+          }, 50);
+        });
+        return;
+      }
+
+      log('ANSAGEN');
+      const partnerValue = marriagePartner(card);
+      const partner = imageOf(t, partnerValue);
+      layCard(el, card, () => {
+        clock.setTimeout(() => {
+          const points = card === s.truempfe[2] || card === s.truempfe[3] ? 40 : 20;
+          s.punkte_spieler_1 += points;
+          showAnnouncement(t, points);
+          const symbolPlace = nextSymbolPlace(t, 1);
+          if (symbolPlace) showSymbol(symbolPlace, suitPictureName(suitOf(card), s.settings_symbole), '100%');
+          if (s.stiche_spieler_1 >= 1 && s.punkte_spieler_1 >= WIN_POINTS) t.spiel_vorbei();
+          else t.spieler_passiv();
+        }, 50);
+      });
+      turnFaceUp(t, partner, partnerValue, 1.5 * s.speed, () => {
+        clock.setTimeout(() => {
+          turnFaceDown(t, partner, 1.5 * s.speed);
+        }, 1000);
+      });
+    },
+
+    computer_passiv() {
+      setDropZone(t.el.zudrehen_div, false);
+      onTap(t.el.zudrehen_div, null);
+      dimUserHand(t);
+      const led = s.spielkarten_val[slotOfId(String(s.aktive_karte_spielfeld_spieler2))] ?? 0;
+      s.spieler1_ausspielen = 0;
+      s.gegner_hat_nicht = knownOut(
+        s.stiche_array_gesamt,
+        s.spieler1_karten_val,
+        s.talonkarte_val,
+        s.aktuelle_runde,
+      );
+      s.ausgespielte_farbe = suitList(led);
+      const decision = t.decide.answer({
+        led,
+        spieler1_karten_val: [...s.spieler1_karten_val],
+        gegner_hat_nicht: [...s.gegner_hat_nicht],
+        ausgespielte_farbe: [...s.ausgespielte_farbe],
+        stiche_array_gesamt: [...s.stiche_array_gesamt],
+        punkte_spieler_1: s.punkte_spieler_1,
+        punkte_spieler_2: s.punkte_spieler_2,
+        aktuelle_runde: s.aktuelle_runde,
+        ist_zugedreht: s.ist_zugedreht,
+        trumpf: s.trumpf,
+        truempfe: [...s.truempfe],
+        moegliche_farben: [...s.moegliche_farben],
+        talonkarte_val: s.talonkarte_val,
+      });
+      for (const line of decision.lines) log(line);
+      s.spieler1_ausspielen = decision.card;
+      if (!held(s.spieler1_ausspielen)) {
+        log(INVALID_CARD);
+        s.spieler1_ausspielen = s.spieler1_karten_val[0] ?? 0;
+      }
+      t.computer_passiv2();
+    },
+
+    computer_passiv2() {
+      const card = s.spieler1_ausspielen;
+      const slot = s.spielkarten[card] ?? 0;
+      const el = t.card(slot);
+      s.karte_abgelegt = slot;
+      s.aktive_karte_spielfeld_spieler1 = slot;
+      place(el, { z: s.aktueller_zindex + 1 });
+      s.aktueller_zindex += 1;
+      drawLie();
+      log('AUSSPIELEN');
+      layCard(el, card, () => {
+        clock.setTimeout(() => {
+          t.ueberpruefen();
+        }, 2 * s.speed);
+      });
+    },
+  };
+}

@@ -1,0 +1,84 @@
+/**
+ * The computer's decisions at the two-player table, one pure function each: the table gathers what the
+ * computer sees, calls the decision, writes its console texts and lays its card. The decisions here are
+ * plain stand-ins (the first card of the hand for a lead, the first allowed card for an answer); the
+ * computer players replace them by binding `decideLead` / `decideAnswer` to their own functions.
+ */
+import { legalAnswers, strictRules } from '../core/zweier.ts';
+
+/** What the computer sees when it leads. */
+export interface LeadView {
+  spieler1_karten_val: readonly number[];
+  /** known-out cards, built for this lead */
+  gegner_hat_nicht: readonly number[];
+  stiche_array_gesamt: readonly number[];
+  punkte_spieler_1: number;
+  punkte_spieler_2: number;
+  stiche_spieler_1: number;
+  stiche_spieler_2: number;
+  aktuelle_runde: number;
+  ist_zugedreht: number;
+  trumpf: number;
+  truempfe: readonly number[];
+  moegliche_farben: readonly number[];
+  talonkarte_val: number;
+  /** the stored "spielstaerke" as read for this lead; null when there is none */
+  spielstaerke: string | number | null;
+}
+
+export interface LeadDecision {
+  /** the card to lead; 0 or a card not held falls back to the first card of the hand */
+  spieler1_ausspielen: number;
+  /** 1 asks to close the talon before the lead (granted only while closing is allowed) */
+  zudrehen: 0 | 1;
+  /** console lines, in order */
+  lines: readonly string[];
+}
+
+/** What the computer sees when it answers the user's lead. */
+export interface AnswerView {
+  /** the led card */
+  led: number;
+  spieler1_karten_val: readonly number[];
+  /** known-out cards, built for this answer */
+  gegner_hat_nicht: readonly number[];
+  /** the led card's suit, indexes 1 to 5 */
+  ausgespielte_farbe: readonly number[];
+  stiche_array_gesamt: readonly number[];
+  punkte_spieler_1: number;
+  punkte_spieler_2: number;
+  aktuelle_runde: number;
+  ist_zugedreht: number;
+  trumpf: number;
+  truempfe: readonly number[];
+  moegliche_farben: readonly number[];
+  talonkarte_val: number;
+}
+
+export interface AnswerDecision {
+  /** the card to answer with; 0 or a card not held falls back to the first card of the hand */
+  card: number;
+  /** console lines, in order */
+  lines: readonly string[];
+}
+
+export type LeadDecider = (view: LeadView) => LeadDecision;
+export type AnswerDecider = (view: AnswerView) => AnswerDecision;
+
+/** Stand-in lead: the first card of the hand, never closing. */
+export const standInLead: LeadDecider = (view) => ({
+  spieler1_ausspielen: view.spieler1_karten_val[0] ?? 0,
+  zudrehen: 0,
+  lines: [],
+});
+
+/** Stand-in answer: the first card of the hand that the rules of the phase allow. */
+export const standInAnswer: AnswerDecider = (view) => {
+  const strict = strictRules(view.ist_zugedreht, view.aktuelle_runde);
+  const allowed = legalAnswers(view.spieler1_karten_val, view.led, view.trumpf, strict);
+  return { card: allowed[0] ?? 0, lines: [] };
+};
+
+/** The decisions the table uses. */
+export const decideLead = standInLead;
+export const decideAnswer = standInAnswer;

@@ -1,0 +1,113 @@
+/**
+ * Where cards lie on the two-player table, in pixels from the layout values (W card width, H card height,
+ * w and h one per cent of the table's width and height, F its height).
+ */
+import type { ZweierLayout } from './state.ts';
+
+export interface Spot {
+  left: number;
+  top: number;
+}
+
+/** Works the layout values out of the table's size: five cards and six gaps across, two rows and a centre. */
+export function layoutFor(width: number, height: number): ZweierLayout {
+  const w = width / 100;
+  const h = height / 100;
+  const karten_klein = Math.floor(Math.min(18 * w, (0.2 * height) / 1.55));
+  const karten_klein_h = Math.round(karten_klein * 1.55);
+  return {
+    fenster_width: width,
+    fenster_height: height,
+    ein_prozent_w: w,
+    ein_prozent_h: h,
+    karten_klein,
+    karten_klein_h,
+    karten_gross: Math.round(karten_klein * 1.3),
+    karten_gross_h: Math.round(karten_klein_h * 1.3),
+    val_font_ansagen: Math.round(karten_klein_h * 0.7),
+  };
+}
+
+/** Hand place k (1 to 5) of the opponent's row (1) or the user's row (2). */
+export function handPlace(l: ZweierLayout, row: number, k: number): Spot {
+  return {
+    left: k * l.ein_prozent_w + (k - 1) * l.karten_klein,
+    top: row === 1 ? l.ein_prozent_h : l.fenster_height - l.ein_prozent_h - l.karten_klein_h,
+  };
+}
+
+/** The trump card's place, crosswise under the talon. */
+export function trumpPlace(l: ZweierLayout): Spot {
+  return {
+    left: talonCrossLeft(l),
+    top: Math.trunc(l.fenster_height / 2 - l.karten_klein_h / 2),
+  };
+}
+
+/** The left edge of the card lying crosswise under (or, once closed, on) the talon. */
+export const talonCrossLeft = (l: ZweierLayout): number =>
+  4 * l.karten_klein + 4 * l.ein_prozent_w - l.karten_klein / 2;
+
+/** Where an exchanged card waits beside the talon. */
+export const besideTalonLeft = (l: ZweierLayout): number =>
+  2.5 * l.karten_klein + 4 * l.ein_prozent_w - l.karten_klein / 2;
+
+/** Where the trump card is turned down when the talon is closed. */
+export const closingLeft = (l: ZweierLayout): number =>
+  3 * l.karten_klein + 3 * l.ein_prozent_w - l.karten_klein / 2;
+
+/** Talon card in slot i (1 to 9): a slightly fanned stack, slot 9 furthest right and highest. */
+export function talonPlace(l: ZweierLayout, i: number): Spot {
+  return {
+    left: (4 + 0.01 * (i - 1)) * l.karten_klein + 4 * l.ein_prozent_w,
+    top: l.fenster_height / 2 - l.karten_klein_h / (2 - 0.01 * (i - 1)),
+  };
+}
+
+export interface PileSpot extends Spot {
+  rotate: number;
+}
+
+const firstTrickLeft = (l: ZweierLayout): number =>
+  Math.round(4 * l.karten_klein + 4 * l.ein_prozent_w - l.karten_klein / 1.5);
+
+/** The first trick of a side, open and crossed: `winner` 1 the opponent, 2 the user. */
+export function firstTrickSpots(
+  l: ZweierLayout,
+  winner: number,
+): { opponentCard: PileSpot; userCard: PileSpot } {
+  const left = firstTrickLeft(l);
+  const { karten_klein_h: H, ein_prozent_h: h, fenster_height: F } = l;
+  if (winner === 1) {
+    return {
+      opponentCard: { left, top: 3 * h + H, rotate: 60 },
+      userCard: { left, top: h + H, rotate: -80 },
+    };
+  }
+  return {
+    userCard: { left, top: F - 3 * h - 2 * H, rotate: -60 },
+    opponentCard: { left, top: F - h - 2 * H, rotate: 80 },
+  };
+}
+
+/**
+ * A later trick t (2 and more) on the winner's pile, face down, shifted right per trick up to the eighth;
+ * the opponent's pile turns by -θ, the user's by +θ.
+ */
+export function pileSpots(
+  l: ZweierLayout,
+  winner: number,
+  t: number,
+  theta: number,
+): { opponentCard: PileSpot; userCard: PileSpot } {
+  const f = (380 + 4 * (Math.min(t, 8) - 2)) / 100;
+  const top =
+    winner === 1
+      ? 2 * l.ein_prozent_h + l.karten_klein_h
+      : l.fenster_height - 2 * l.ein_prozent_h - 2 * l.karten_klein_h;
+  const rotate = winner === 1 ? -theta : theta;
+  return {
+    opponentCard: { left: Math.round(f * l.karten_klein + 4 * l.ein_prozent_w), top, rotate },
+    userCard: { left: Math.round(((f * 100 + 2) / 100) * l.karten_klein + 4 * l.ein_prozent_w), top, rotate },
+  };
+}
