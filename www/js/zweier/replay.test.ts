@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { replay, type ReplayResult } from './replay.ts';
+
+let result: ReplayResult | undefined;
+afterEach(() => {
+  result?.fake.uninstall();
+  result = undefined;
+});
+
+describe('whole matches replayed', () => {
+  const events = new Map<string, number>();
+
+  it.each([
+    { seed: 1, settings: {} },
+    { seed: 2, settings: { geschwindigkeit: 'langsam', zaehlweise: 'runter', front: 2, deck: 5 } },
+    { seed: 3, settings: { geschwindigkeit: 'normal', ton: 'aus', vibration: 'aus' } },
+    { seed: 4, settings: { spielstaerke: 'schwach', front: 'x', deck: 99 } },
+    { seed: 5, settings: { geschwindigkeit: 'schnell' } },
+  ])('seed $seed with $settings', ({ seed, settings }) => {
+    result = replay({ seed, settings, matches: 2 });
+    expect(result.faults).toEqual([]);
+    expect(result.matches).toBe(2);
+    expect(result.left).toEqual(['menu.html']);
+    expect(result.fake.pending()).toBe(0);
+    for (const [name, n] of result.events) events.set(name, (events.get(name) ?? 0) + n);
+  });
+
+  it('went through every kind of move', () => {
+    expect([...events.keys()].sort()).toEqual([
+      'a trick joins the row',
+      'computer announces',
+      'computer exchanges',
+      'user announces',
+      'user closes',
+      'user exchanges',
+      'won tricks shown',
+    ]);
+  });
+
+  it('replays the same match from the same seed', () => {
+    const first = replay({ seed: 9, maxDeals: 3 });
+    first.fake.uninstall();
+    result = replay({ seed: 9, maxDeals: 3 });
+    expect(result.lines).toEqual(first.lines);
+    expect(result.lines.length).toBeGreaterThan(50);
+  });
+});
