@@ -1,13 +1,301 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { legalAnswers, strictRules } from '../www/js/core/zweier.ts';
 
-test('the two-player table page loads', async ({ page }) => {
-  await page.goto('zweier.html');
-  await expect(page.locator('body')).toContainText('Bellomir');
+// With seed 6 the user deals first: the computer leads the Herz Unter (6) into a Schelle trump; the user
+// holds the trump Unter (16) and the Herz Zehner (9), which wins the trick, so the user leads trick 2.
+const SEED = 6;
+
+interface TableView {
+  hand: number[];
+  opponent: number[];
+  slots: number[];
+  led: number;
+  trumpf: number;
+  strict: boolean;
+  talonkarte_val: number;
+  zulaessige_talonkarte: number;
+  ist_zugedreht: number;
+  wer_hat_zugedreht: number;
+  gesamt: [number, number];
+}
+
+type Turn = 'spieler_aktiv' | 'spieler_passiv';
+
+interface Hooked {
+  zweier: {
+    s: Record<string, unknown> & { spieler2_karten_val: number[] };
+  } & Record<string, unknown>;
+  turn?: Turn;
+}
+
+async function openTable(page: Page, seed = SEED): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`PAGE ERROR ${e.message}`));
+  await page.addInitScript(() => {
+    localStorage.setItem('geschwindigkeit', 'schnell');
+  });
+  await page.goto(`zweier.html?seed=${seed}`);
+  // note each turn handed to the user
+  await page.evaluate(() => {
+    const w = window as unknown as Hooked;
+    for (const name of ['spieler_aktiv', 'spieler_passiv'] as const) {
+      const step = w.zweier[name] as () => void;
+      w.zweier[name] = () => {
+        step();
+        w.turn = name;
+      };
+    }
+  });
+  return lines;
+}
+
+async function nextTurn(page: Page): Promise<Turn> {
+  await page.waitForFunction(() => (window as unknown as Hooked).turn !== undefined, null, {
+    timeout: 30_000,
+  });
+  const turn = await page.evaluate(() => {
+    const w = window as unknown as Hooked;
+    const t = w.turn as Turn;
+    w.turn = undefined;
+    return t;
+  });
+  await page.waitForTimeout(120); // the enabled cards fade in
+  return turn;
+}
+
+async function view(page: Page): Promise<TableView> {
+  return page.evaluate(() => {
+    const s = (window as unknown as Hooked).zweier.s as Record<string, unknown>;
+    const n = (k: string): number => s[k] as number;
+    const slots = s.spielkarten as number[];
+    const vals = s.spielkarten_val as number[];
+    return {
+      hand: [...(s.spieler2_karten_val as number[])],
+      opponent: [...(s.spieler1_karten_val as number[])],
+      slots: [...slots],
+      led: vals[n('aktive_karte_spielfeld_spieler1')] ?? 0,
+      trumpf: n('trumpf'),
+      strict: n('ist_zugedreht') === 1 || n('aktuelle_runde') >= 6,
+      talonkarte_val: n('talonkarte_val'),
+      zulaessige_talonkarte: n('zulaessige_talonkarte'),
+      ist_zugedreht: n('ist_zugedreht'),
+      wer_hat_zugedreht: n('wer_hat_zugedreht'),
+      gesamt: [n('gesamtpunkte_spieler_1'), n('gesamtpunkte_spieler_2')],
+    };
+  });
+}
+
+const cardOf = (page: Page, v: TableView, card: number) => page.locator(`#spielkarte_${v.slots[card] ?? 0}`);
+
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function dragByMouse(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function dragByFinger(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= 8; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 8;
+    const y = from.y + ((to.y - from.y) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function playCard(page: Page, card: number): Promise<void> {
+  const v = await view(page);
+  const box = await cardOf(page, v, card).boundingBox();
+  if (!box) throw new Error(`card ${card} has no box`);
+  await dragByMouse(
+    page,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    await centre(page, '#ablegen_div'),
+  );
+}
+
+/** The answer to the first lead of seed 6: the Herz Zehner takes the trick; the user leads next. */
+async function toUsersLead(page: Page): Promise<void> {
+  expect(await nextTurn(page)).toBe('spieler_passiv');
+  await playCard(page, 9);
+  expect(await nextTurn(page)).toBe('spieler_aktiv');
+}
+
+test('deals, and a card dragged by mouse answers the computer; the talon zone takes the trump Unter', async ({
+  page,
+}) => {
+  const lines = await openTable(page);
+  expect(await nextTurn(page)).toBe('spieler_passiv');
+  const v = await view(page);
+  expect(v.hand).toEqual([2, 3, 9, 16, 18]);
+  for (const card of v.hand)
+    await expect(cardOf(page, v, card)).toHaveAttribute('src', `schnapskarten/1_${card}.png`);
+  for (const card of v.opponent.filter((c) => c !== v.led)) {
+    await expect(cardOf(page, v, card)).toHaveAttribute('src', 'schnapskarten/back1.png');
+  }
+  await expect(cardOf(page, v, v.talonkarte_val)).toHaveAttribute(
+    'src',
+    `schnapskarten/1_${v.talonkarte_val}.png`,
+  );
+
+  await playCard(page, 9);
+  expect(await nextTurn(page)).toBe('spieler_aktiv');
+  expect(lines).toContain('Punkte Spieler2: 12');
+  expect((await view(page)).hand).not.toContain(9);
+
+  // the exchange: the trump card joins the hand in order, the Unter lies under the talon
+  const before = await view(page);
+  const trumpCard = before.talonkarte_val;
+  const unter = cardOf(page, before, 16);
+  const box = await unter.boundingBox();
+  if (!box) throw new Error('no Unter');
+  await dragByMouse(
+    page,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    await centre(page, '#zudrehen_div'),
+  );
+  await expect.poll(async () => (await view(page)).talonkarte_val).toBe(16);
+  const after = await view(page);
+  expect(after.hand).toContain(trumpCard);
+  expect(after.hand).toEqual([...after.hand].sort((a, b) => a - b));
+  await expect(unter).toHaveAttribute('style', /rotate\(90deg\)/);
+  expect(lines.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
+});
+
+test('a card dragged by finger leads, and the computer answers', async ({ page, hasTouch }) => {
+  test.skip(!hasTouch, 'a touch screen is needed');
+  const lines = await openTable(page);
+  await toUsersLead(page);
+  const v = await view(page);
+  const card = v.hand.find((c) => c !== 16) ?? 0;
+  const box = await cardOf(page, v, card).boundingBox();
+  if (!box) throw new Error('no card');
+  const answered = lines.filter((l) => l === 'AUSSPIELEN').length + 1;
+  await dragByFinger(
+    page,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    await centre(page, '#ablegen_div'),
+  );
+  await expect.poll(async () => (await view(page)).hand).not.toContain(card);
+  await expect.poll(() => lines.filter((l) => l === 'AUSSPIELEN').length).toBe(answered);
+  await expect.poll(() => lines.filter((l) => l.startsWith('Punkte Spieler1')).length).toBe(2);
+});
+
+test('a card dropped beside every zone goes back to its place', async ({ page }) => {
+  await openTable(page);
+  expect(await nextTurn(page)).toBe('spieler_passiv');
+  const v = await view(page);
+  const card = cardOf(page, v, 2);
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  const top = await centre(page, '#div_spieler1_bar');
+  await dragByMouse(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, top);
+  await page.waitForTimeout(400);
+  expect(await card.boundingBox()).toEqual(box);
+  expect((await view(page)).hand).toContain(2);
+});
+
+test('closing via "Willst du zudrehen?"', async ({ page }) => {
+  await openTable(page);
+  await toUsersLead(page);
+  await page.locator('#zudrehen_div').click();
+  const popup = page.locator('#popup_zudrehen');
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('Willst du zudrehen?');
+  await popup.getByRole('button', { name: 'Ja' }).click();
+  await expect(popup).toBeHidden();
+  const v = await view(page);
+  expect([v.ist_zugedreht, v.wer_hat_zugedreht]).toEqual([1, 2]);
+  await expect(page.locator('#trumpf_symbol')).toHaveAttribute('src', 'schnapskarten/Schelle.png');
+  await expect(cardOf(page, v, v.talonkarte_val)).toHaveAttribute('src', 'schnapskarten/back1.png');
+});
+
+test('the back key asks "Partie beenden?", closes it, and "Ja" leaves for the menu', async ({ page }) => {
+  await openTable(page);
+  const beenden = page.locator('#popup_beenden');
+  await page.keyboard.press('Escape');
+  await expect(beenden).toBeVisible();
+  await expect(beenden).toContainText('Partie beenden?');
+  await page.keyboard.press('Escape');
+  await expect(beenden).toBeHidden();
+  await page.keyboard.press('Escape');
+  await beenden.getByRole('button', { name: 'Ja' }).click();
+  await page.waitForURL(/menu\.html$/);
+});
+
+test('the match ends at 7 with "Revanche?", and "Ja" starts the next match', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openTable(page, 11);
+  await page.evaluate(() => {
+    const s = (window as unknown as Hooked).zweier.s;
+    s.gesamtpunkte_spieler_1 = 6;
+    s.gesamtpunkte_spieler_2 = 6;
+  });
+  const meldung = page.locator('#popup_meldung');
+  while (!(await meldung.isVisible())) {
+    const turn = await Promise.race([
+      nextTurn(page).catch(() => null),
+      meldung.waitFor({ state: 'visible', timeout: 30_000 }).then(() => null),
+    ]);
+    if (turn === null) break;
+    const v = await view(page);
+    const legal = turn === 'spieler_passiv' ? legalAnswers(v.hand, v.led, v.trumpf, v.strict) : v.hand;
+    const card = legal[0];
+    if (card === undefined) throw new Error('nothing to play');
+    const pairOpen = await page.locator('#wrapped1, #wrapped2').count();
+    if (turn === 'spieler_aktiv' && pairOpen > 0) {
+      await dragByMouse(
+        page,
+        await centre(page, '#wrapped1 .wrapped_left'),
+        await centre(page, '#ablegen_div'),
+      );
+    } else {
+      await playCard(page, card);
+    }
+    await page.waitForTimeout(50);
+  }
+  await expect(meldung).toContainText(/gewinnst? (die Runde|somit das Spiel)/);
+  await expect(meldung).toContainText('somit das Spiel mit einem Bummerl.');
+  await meldung.getByRole('button', { name: 'OK' }).click();
+  const revanche = page.locator('#popup_neues_spiel');
+  await expect(revanche).toContainText('Revanche?');
+  await revanche.getByRole('button', { name: 'Ja' }).click();
+  await expect(revanche).toBeHidden();
+  await expect.poll(async () => (await view(page)).gesamt).toEqual([0, 0]);
+  await expect(page.locator('#div_spieler1_gesamtpunkte')).toHaveText('0');
+  await expect(page.locator('#div_spieler2_gesamtpunkte')).toHaveText('0');
+});
+
+test('a table in play, as a person sees it', async ({ page }, testInfo) => {
+  await openTable(page);
+  await toUsersLead(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('zweier-table.png') });
+  await expect(page.locator('#div_spieler2_punkte')).toHaveText('12');
 });
 
 test('the built page runs when opened from a local folder', async ({ page }) => {
   await page.goto(pathToFileURL(resolve('dist/zweier.html')).href);
-  await expect(page.locator('body')).toContainText('Bellomir');
+  await expect(page.locator('#spielkarte_20')).toBeVisible();
+  await expect(page.locator('#div_spieler1_name')).toHaveText('Spieler2');
 });

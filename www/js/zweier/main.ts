@@ -1,8 +1,14 @@
 /** The two-player table page. */
 import './zweier.css';
+import { seededRandom, useRandom } from '../platform/random.ts';
 import { store } from '../platform/store.ts';
 import { createZweier, startZweier } from './create.ts';
 import { tableWidth } from './page.ts';
+import type { Zweier } from './table.ts';
+
+// A browser test may fix the deals with "?seed=N"; the table is also reachable for it as `zweier`.
+const seed = Number(new URLSearchParams(location.search).get('seed'));
+if (Number.isInteger(seed) && seed > 0) useRandom(seededRandom(seed));
 
 const root = document.getElementById('root') ?? document.body;
 const table = createZweier({
@@ -11,4 +17,5 @@ const table = createZweier({
   height: window.innerHeight,
   read: (key) => store.get(key),
 });
+(window as { zweier?: Zweier }).zweier = table;
 startZweier(table);
