@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { legalAnswers, strictRules } from '../www/js/core/zweier.ts';
+import { legalAnswers } from '../www/js/core/zweier.ts';
 
 // With seed 6 the user deals first: the computer leads the Herz Unter (6) into a Schelle trump; the user
 // holds the trump Unter (16) and the Herz Zehner (9), which wins the trick, so the user leads trick 2.
