@@ -23,15 +23,6 @@ test('the start page reaches the menu from a local folder too', async ({ page })
   await expect(page.locator('#menu_main .menu-btn')).toHaveCount(5);
 });
 
-test('2er Dedudezez → Offline opens the two-player table', async ({ page }) => {
-  await page.goto('menu.html');
-  await menuShown(page);
-  await page.getByRole('button', { name: '2er Dedudezez' }).click();
-  await expect(page.locator('#menu_zweier')).toBeVisible();
-  await page.locator('#btn_offline_2').click();
-  await page.waitForURL(/zweier\.html$/);
-});
-
 test('the back key on the main screen asks "Spiel beenden?", and again closes it', async ({ page }) => {
   await page.goto('menu.html');
   await menuShown(page);
@@ -64,20 +55,25 @@ test('screenshots of the main menu and the settings screen', async ({ page }, in
   await page.screenshot({ path: info.outputPath('menu-settings.png') });
 });
 
-test('3er Dedudezez → Offline opens the three-player table with the chosen table, and it returns', async ({
-  page,
-}) => {
-  await page.goto('menu.html');
-  await menuShown(page);
-  await page.getByRole('button', { name: 'Einstellungen' }).click();
-  await page.locator('#img_spieltisch3').click();
-  await page.locator('#menu_einstellungen .menu-btn').click();
-  await page.getByRole('button', { name: '3er Dedudezez' }).click();
-  await page.locator('#btn_offline_3').click();
-  await page.waitForURL(/dreier\.html$/);
-  await expect(page.locator('#background')).toHaveAttribute('style', /background_3\.jpg/);
-  await page.keyboard.press('Escape');
-  await page.locator('#popup_beenden').getByRole('button', { name: 'Ja' }).click();
-  await page.waitForURL(/menu\.html$/);
-  await menuShown(page);
-});
+for (const [menuButton, offline, table] of [
+  ['2er Dedudezez', '#btn_offline_2', 'zweier'],
+  ['3er Dedudezez', '#btn_offline_3', 'dreier'],
+] as const) {
+  test(`${menuButton} → Offline opens the table with the chosen design, and the table returns`, async ({
+    page,
+  }) => {
+    await page.goto('menu.html');
+    await menuShown(page);
+    await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await page.locator('#img_spieltisch3').click();
+    await page.locator('#menu_einstellungen .menu-btn').click();
+    await page.getByRole('button', { name: menuButton }).click();
+    await page.locator(offline).click();
+    await page.waitForURL(new RegExp(`${table}\\.html$`));
+    await expect(page.locator('#background')).toHaveAttribute('style', /background_3\.jpg/);
+    await page.keyboard.press('Escape');
+    await page.locator('#popup_beenden').getByRole('button', { name: 'Ja' }).click();
+    await page.waitForURL(/menu\.html$/);
+    await menuShown(page);
+  });
+}
