@@ -34,8 +34,16 @@ export interface CallView extends DealView {
   /** the calls so far, 0 for a seat that has not called */
   calls: PerSeat<number>;
 }
-/** → the call code: 1 Passen (never for the forehand), or a contract code the seat may call. */
-export type CallDecision = (view: CallView) => number;
+/** The console lines a decision writes (its rule texts), in order; the table logs them. */
+interface Logged {
+  log?: readonly string[];
+}
+
+/**
+ * → `ansage`, the call code: 1 Passen (never for the forehand), or a contract code the seat may call
+ * (a call it may not make counts as Passen, or Normales Spiel for the forehand).
+ */
+export type CallDecision = (view: CallView) => Logged & { ansage: number };
 
 /** The shoot question of a defender. */
 export interface ShootView extends DealView {
@@ -45,8 +53,8 @@ export interface ShootView extends DealView {
   calls: PerSeat<number>;
   shots: PerSeat<number>;
 }
-/** → 1 "nicht schießen" or 2 "schießen". */
-export type ShootDecision = (view: ShootView) => 1 | 2;
+/** → `schiessen`: 1 "nicht schießen" or 2 "schießen". */
+export type ShootDecision = (view: ShootView) => Logged & { schiessen: 1 | 2 };
 
 /** One talon card of a computer declarer's exchange (step 1: talon card 1, step 2: talon card 2). */
 export interface TalonView extends DealView {
@@ -57,8 +65,8 @@ export interface TalonView extends DealView {
   talonCard: Card;
   otherTalonCard: Card;
 }
-/** → the hand card to lay into the talon for the talon card, or 0 to keep it. */
-export type TalonDecision = (view: TalonView) => Card;
+/** → `karte`: the hand card to lay into the talon for the talon card, or 0 to keep it. */
+export type TalonDecision = (view: TalonView) => Logged & { karte: Card };
 
 /** A computer seat's card. */
 export interface PlayView extends DealView {
@@ -78,7 +86,7 @@ export interface PlayView extends DealView {
  * → `card` (`welche_karte_ausspielen`) and, when leading, `ansagen` (`ansagen_computer`): the marriage
  * card led with 20 or 40, or 0. A card that is 0 or not in the hand is replaced by the hand's first card.
  */
-export type PlayDecision = (view: PlayView) => { card: Card; ansagen: Card };
+export type PlayDecision = (view: PlayView) => Logged & { card: Card; ansagen: Card };
 
 export interface ComputerSeats {
   call: CallDecision;
@@ -90,9 +98,9 @@ export interface ComputerSeats {
 }
 
 export const STAND_IN_SEATS: ComputerSeats = {
-  call: (v) => (v.seat === v.forehand ? NORMALES_SPIEL : PASSEN),
-  shoot: () => 1,
-  talon: () => 0,
+  call: (v) => ({ ansage: v.seat === v.forehand ? NORMALES_SPIEL : PASSEN }),
+  shoot: () => ({ schiessen: 1 }),
+  talon: () => ({ karte: 0 }),
   play: (v) => ({ card: legalCards(v.hand, v.table, v.contract, v.trumpf)[0] ?? 0, ansagen: 0 }),
   talonPasses: () => 1,
 };

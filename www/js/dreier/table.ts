@@ -43,6 +43,7 @@ import {
   type PerSeat,
 } from '../core/dreier.ts';
 import { clock } from '../platform/clock.ts';
+import { log } from '../platform/log.ts';
 import { random, shuffle } from '../platform/random.ts';
 import { store } from '../platform/store.ts';
 import { animate, fade, place, playQuietly, stop, turnOver } from '../platform/toolkit/animate.ts';
@@ -154,6 +155,11 @@ function hideEl(id: string): void {
 
 function symbolName(t: Table, block: number): string {
   return suitPictureName(block, t.s.settings_symbole);
+}
+
+/** A decision's console lines. */
+function logLines(lines: readonly string[] | undefined): void {
+  for (const line of lines ?? []) log(line);
 }
 
 function strength(): ReturnType<typeof strengthOf> {
@@ -729,7 +735,14 @@ export function computer_spiel_rufen(t: Table, p: Seat): void {
     const s = t.s;
     const c = calls(s);
     const h = hand(s, p);
-    let code = computerSeats().call({ ...dealView(t, p), hand: h, tallon: [s.tallon1, s.tallon2], calls: c });
+    const decision = computerSeats().call({
+      ...dealView(t, p),
+      hand: h,
+      tallon: [s.tallon1, s.tallon2],
+      calls: c,
+    });
+    logLines(decision.log);
+    let code = decision.ansage;
     // a call the seat may not make (the forehand passing, no outbid, Assenbettler without an Ace) passes
     const highest = Math.max(...SEATS.filter((o) => o !== p).map((o) => c[o]));
     const allowed = contractButtons(p === s.wer_ist_am_zug, highest, h).find((b) => b.code === code);
@@ -745,7 +758,7 @@ export function computer_spiel_rufen(t: Table, p: Seat): void {
 export function computer_spiel_schiessen(t: Table, p: Seat): void {
   later(t, 2 * t.s.speed, () => {
     const s = t.s;
-    const answer = computerSeats().shoot({
+    const decision = computerSeats().shoot({
       ...dealView(t, p),
       hand: hand(s, p),
       contract: s.welches_spiel_spielen,
@@ -753,7 +766,9 @@ export function computer_spiel_schiessen(t: Table, p: Seat): void {
       calls: calls(s),
       shots: shots(s),
     });
-    setShot(s, p, answer === 2 ? 2 : 1);
+    logLines(decision.log);
+    const answer = decision.schiessen === 2 ? 2 : 1;
+    setShot(s, p, answer);
     label(p).textContent = answer === 2 ? 'schießen' : 'nicht schießen';
     ansage_spiel(t);
   });
@@ -854,7 +869,7 @@ export function computer_talon_tauschen(t: Table): void {
     if (k === 1) s.tallon_tauschen_var += 1;
     const talonCard = k === 1 ? s.tallon1 : s.tallon2;
     const h = hand(s, seat);
-    const given = computerSeats().talon({
+    const decision = computerSeats().talon({
       ...dealView(t, seat),
       step: k,
       contract: s.welches_spiel_spielen,
@@ -862,6 +877,8 @@ export function computer_talon_tauschen(t: Table): void {
       talonCard,
       otherTalonCard: k === 1 ? s.tallon2 : s.tallon1,
     });
+    logLines(decision.log);
+    const given = decision.karte;
     const next = (): void => {
       step(k === 2 ? pass + 1 : pass, k === 2 ? 1 : 2);
     };
@@ -1040,6 +1057,7 @@ export function computer_muss_karte_ausspielen(t: Table, seat: Seat): void {
       stiche: tricks(s),
       aktuelle_runde: s.aktuelle_runde,
     });
+    logLines(decision.log);
     const card = decision.card !== 0 && h.includes(decision.card) ? decision.card : (h[0] ?? 0);
     if (card === 0) return;
     const marriage =
