@@ -19,6 +19,8 @@ export interface DragOptions {
   /** how long the move back takes, ms */
   revertMs?: number;
   enabled?: boolean;
+  /** keeps the element within the window while it is dragged */
+  contain?: boolean;
 }
 
 export interface DropZoneOptions {
@@ -114,11 +116,17 @@ function pointerDown(el: HTMLElement, down: PointerEvent): void {
   state.options.start?.(el);
   let dx = 0;
   let dy = 0;
+  const box = state.options.contain ? el.getBoundingClientRect() : null;
+  const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
 
   const move = (event: PointerEvent): void => {
     if (event.pointerId !== id) return;
     dx = event.clientX - down.clientX;
     dy = event.clientY - down.clientY;
+    if (box) {
+      dx = clamp(dx, Math.min(0, -box.left), Math.max(0, window.innerWidth - box.right));
+      dy = clamp(dy, Math.min(0, -box.top), Math.max(0, window.innerHeight - box.bottom));
+    }
     el.style.translate = `${dx}px ${dy}px`;
   };
   const end = (event: PointerEvent): void => {
