@@ -152,6 +152,7 @@ export function marriageSteps(t: Zweier): Pick<ZweierSteps, 'auf_ansagen_pruefen
 
     draggable(wrapper, {
       revertMs: s.speed,
+      contain: true,
       start: () => {
         place(wrapper, { z: s.aktueller_zindex + 1 });
         s.aktueller_zindex += 1;
