@@ -58,7 +58,7 @@ export function buildZweierPage(
   div_anzeige.style.display = 'none';
   const bar = (player: 1 | 2, top: number): [HTMLElement, HTMLElement, HTMLImageElement] => {
     const el = div(`div_spieler${player}_bar`, div_anzeige, 'spieler_bar');
-    place(el, { left: w, top, width: 2.6 * W, height: 0.55 * H });
+    place(el, { left: w, top, width: 2.2 * W, height: 0.55 * H });
     const picture = img(`img_profilbild_spieler${player}`, el, 'images/profilbild.png', 'profilbild');
     const name = div(`div_spieler${player}_name`, el, 'spieler_name');
     const score = div(`div_spieler${player}_gesamtpunkte`, el, 'gesamtpunkte');
@@ -73,9 +73,9 @@ export function buildZweierPage(
   div_spieler2_name.textContent = names.spieler2_name;
   const div_spieler2_punkte = div('div_spieler2_punkte', div_anzeige, 'spieler_punkte');
   place(div_spieler2_punkte, {
-    left: w + 2.6 * W + w,
+    left: 2 * w + 2.2 * W,
     top: F - 2 * h - H - 0.55 * H,
-    width: 0.8 * W,
+    width: 0.6 * W,
     height: 0.55 * H,
   });
   div_spieler2_punkte.textContent = '0';
