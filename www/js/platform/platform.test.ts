@@ -216,7 +216,9 @@ describe('drag and drop', () => {
     document.body.append(card);
     card.getBoundingClientRect = () => ({ left: 20, top: 30, right: 120, bottom: 230 }) as DOMRect;
     draggable(card, { contain: true });
-    card.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 0, clientY: 0, bubbles: true }));
+    card.dispatchEvent(
+      new PointerEvent('pointerdown', { pointerId: 1, clientX: 0, clientY: 0, bubbles: true }),
+    );
     document.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: -500, clientY: 5000 }));
     expect(card.style.translate).toBe(`-20px ${window.innerHeight - 230}px`);
     document.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: -500, clientY: 5000 }));
