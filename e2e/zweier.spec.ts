@@ -274,7 +274,7 @@ test('the match ends at 7 with "Revanche?", and "Ja" starts the next match', asy
     }
     await page.waitForTimeout(50);
   }
-  await expect(meldung).toContainText(/gewinnst? (die Runde|somit das Spiel)/);
+  await expect(meldung).toContainText(/(gewinnt|gewinnst) die Runde/);
   await expect(meldung).toContainText('somit das Spiel mit einem Bummerl.');
   await meldung.getByRole('button', { name: 'OK' }).click();
   const revanche = page.locator('#popup_neues_spiel');

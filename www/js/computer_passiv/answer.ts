@@ -12,6 +12,7 @@
  */
 import { roleOf, roleToCard, suitOf, type Card, type Trumpf } from '../core/cards.ts';
 import { firstMatch } from '../core/rules.ts';
+import { knownOut } from '../core/zweier.ts';
 import { FOLLOW_SIDE, FOLLOW_SIDE_WITH_TRUMP, FOLLOW_TRUMP, MUST_TRUMP } from './closed.ts';
 import { DISCARD } from './discard.ts';
 import type { AnswerCtx, CompiledRule } from './notation.ts';
@@ -95,9 +96,10 @@ export interface Situation {
 export function situationOf(input: AnswerInput): Situation {
   const { trumpf, aktuelle_runde } = input;
   const hand = roleMask(input.spieler1_karten_val, trumpf);
-  let out = hand | roleMask(input.stiche_array_gesamt, trumpf);
-  if (aktuelle_runde < 6) out |= 1 << roleOf(input.talonkarte_val, trumpf);
-  out &= ~1;
+  const out = roleMask(
+    knownOut(input.stiche_array_gesamt, input.spieler1_karten_val, input.talonkarte_val, aktuelle_runde),
+    trumpf,
+  );
 
   // the led suit's five cards sit at bits 1 to 5 of the led views (role 1-5, 6-10, 11-15 or 16-20)
   const ledRole = roleOf(input.led, trumpf);

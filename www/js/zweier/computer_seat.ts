@@ -1,10 +1,10 @@
 /**
  * The computer's decisions at the two-player table, one pure function each: the table gathers what the
- * computer sees, calls the decision, writes its console texts and lays its card. The decisions here are
- * plain stand-ins (the first card of the hand for a lead, the first allowed card for an answer); the
- * computer players replace them by binding `decideLead` / `decideAnswer` to their own functions.
+ * computer sees, calls the decision, writes its console texts and lays its card. The lead here is a plain
+ * stand-in (the first card of the hand) until the computer's lead is bound to `decideLead`; the answer is
+ * the computer's answer tree.
  */
-import { legalAnswers, strictRules } from '../core/zweier.ts';
+import { chooseAnswer } from '../computer_passiv/answer.ts';
 
 /** What the computer sees when it leads. */
 export interface LeadView {
@@ -72,13 +72,6 @@ export const standInLead: LeadDecider = (view) => ({
   lines: [],
 });
 
-/** Stand-in answer: the first card of the hand that the rules of the phase allow. */
-export const standInAnswer: AnswerDecider = (view) => {
-  const strict = strictRules(view.ist_zugedreht, view.aktuelle_runde);
-  const allowed = legalAnswers(view.spieler1_karten_val, view.led, view.trumpf, strict);
-  return { card: allowed[0] ?? 0, lines: [] };
-};
-
 /** The decisions the table uses. */
 export const decideLead = standInLead;
-export const decideAnswer = standInAnswer;
+export const decideAnswer: AnswerDecider = chooseAnswer;
