@@ -1,0 +1,255 @@
+// The game server under load over loopback: 1,000 two-device games at once, each polling once a second
+// for the awaited move as the tables do and moving after a thinking pause, first on the embedded
+// database, then on PostgreSQL when BELLOMIR_TEST_DATABASE_URL names one. Prints the reply times (p50,
+// p99, max), the rate, the memory per game, and the ledger audit after every game has been played out.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { openPostgres, openSqlite, type Db } from '../server/db/db.ts';
+import { createUser, issueSalt } from '../server/accounts.ts';
+import { audit } from '../server/ledger.ts';
+import { applyMove, startMatch, toMove, type State2 } from '../server/replica2.ts';
+import { lcg, pickMove } from '../server/test/devices.ts';
+
+const GAMES = Number(process.env.BENCH_GAMES ?? 1000);
+const MEASURE_MS = Number(process.env.BENCH_SECONDS ?? 30) * 1000;
+const THINK_MS = [1500, 3000] as const;
+const TOKEN = 'Bm7r-2Kq';
+const JOIN_TOKEN = 'Bm7r-2Kqj';
+
+const agent = new Agent({ keepAlive: true, maxSockets: 256 });
+let port = 0;
+let recording = false;
+const times: number[] = [];
+let failures = 0;
+
+/** One JSONP request as the client makes it; the decoded reply. */
+function get(
+  script: string,
+  pairs: [string, string | number][],
+  token = TOKEN,
+): Promise<Record<string, unknown>> {
+  const query = [...pairs.map(([k, v]) => `${k}=${String(v)}`), `contr=${token}`, 'callback=cb'].join('&');
+  const start = performance.now();
+  return new Promise((resolve) => {
+    const req = request({ host: '127.0.0.1', port, path: `/${script}?${query}`, agent }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => {
+        if (recording) times.push(performance.now() - start);
+        const m = /^cb\((.*)\);$/s.exec(body);
+        if (!m?.[1]) {
+          if (recording) failures++;
+          resolve({ error: -1 });
+          return;
+        }
+        resolve(JSON.parse(JSON.parse(m[1]) as string) as Record<string, unknown>);
+      });
+    });
+    req.on('error', () => {
+      if (recording) failures++;
+      resolve({ error: -1 });
+    });
+    req.end();
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+interface Player {
+  name: string;
+  salt: string;
+}
+
+/** One game's two devices, each following the match with the shared rules. */
+async function playGame(a: Player, b: Player, seed: number, stopThinking: () => boolean): Promise<void> {
+  const random = lcg(seed);
+  const created = await get('spiel_erstellen_neu.php', [
+    ['benutzername', a.name],
+    ['salt', a.salt],
+    ['art', 2],
+    ['einsatz', 50],
+    ['gegner', 0],
+  ]);
+  const spielid = String(created.spielid);
+  await get(
+    'spiel_beitreten_2_neu.php',
+    [
+      ['benutzername', b.name],
+      ['spielid', spielid],
+    ],
+    JOIN_TOKEN,
+  );
+  const room = await get('spiel_daten_abfragen_neu.php', [
+    ['benutzername', a.name],
+    ['salt', a.salt],
+    ['art', 2],
+  ]);
+  const kartenstapel = String(room.kartenstapel);
+  const names: Record<number, string> = { 1: a.name, 2: b.name };
+  let state: State2 = startMatch(kartenstapel, 1);
+  let peerState = state;
+  while (!state.over) {
+    const mover = toMove(state);
+    const entry = `zuege${state.entries + 1}`;
+    const move = pickMove(state, mover, kartenstapel, random);
+    // The peer polls once a second while the mover thinks; then the move is sent, and the next poll finds it.
+    // Once the measuring is over the games are played out without pauses (send first, then one poll).
+    const hurry = stopThinking();
+    const poll = async (): Promise<void> => {
+      for (;;) {
+        const r = await get('spiel2_abfragen_neu.php', [
+          ['spielid', spielid],
+          ['spielzug', entry],
+        ]);
+        const text = r[entry];
+        if (typeof text === 'string' && text !== '0') {
+          peerState = applyMove(peerState, mover, text, kartenstapel) ?? peerState;
+          return;
+        }
+        await sleep(1000);
+      }
+    };
+    const send = async (): Promise<void> => {
+      const pairs: [string, string][] = [
+        ['spielid', spielid],
+        ['wer', names[mover] ?? ''],
+        ['spielzug', entry],
+        ['zug', move],
+      ];
+      while ((await get('send_zug2_neu.php', pairs)).error !== 0) await sleep(1000);
+    };
+    if (hurry) {
+      await send();
+      await poll();
+    } else {
+      const polls = poll();
+      await sleep(THINK_MS[0] + random() * (THINK_MS[1] - THINK_MS[0]));
+      await send();
+      await polls;
+    }
+    state = applyMove(state, mover, move, kartenstapel) ?? state;
+  }
+}
+
+async function rss(pid: number): Promise<number> {
+  const { readFile } = await import('node:fs/promises');
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+}
+
+function pct(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+async function makeUsers(db: Db): Promise<Player[]> {
+  const players: Player[] = [];
+  const now = Date.now();
+  for (let i = 0; i < GAMES * 2; i++) {
+    players.push(
+      await db.tx(async (q) => {
+        const name = `Bench${i}`;
+        const u = await createUser(q, { anbieter: 'bench', subject: name, benutzername: name }, 1000, now);
+        if (!u) throw new Error('user');
+        return { name, salt: await issueSalt(q, u.id, now) };
+      }),
+    );
+  }
+  return players;
+}
+
+function startServer(env: Record<string, string>): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      BELLOMIR_DEV_OIDC: '0',
+      BELLOMIR_HOST: '127.0.0.1',
+      BELLOMIR_PORT: String(port),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (d: Buffer) => {
+      if (d.toString().includes('game server:')) resolve(child);
+    });
+    child.on('exit', (code) => {
+      reject(new Error(`server exited ${String(code)}`));
+    });
+  });
+}
+
+async function run(label: string, env: Record<string, string>, db: Db): Promise<void> {
+  port = 19000 + Math.floor(Math.random() * 900);
+  const players = await makeUsers(db);
+  await db.close();
+  const server = await startServer(env);
+  const pid = server.pid ?? 0;
+  const idle = await rss(pid);
+  times.length = 0;
+  failures = 0;
+  let hurry = false;
+  const games = Array.from({ length: GAMES }, async (_, i) => {
+    await sleep((i / GAMES) * 5000);
+    const [a, b] = [players[2 * i], players[2 * i + 1]];
+    if (!a || !b) return;
+    await playGame(a, b, i + 1, () => hurry);
+  });
+  await sleep(6000);
+  const loaded = await rss(pid);
+  recording = true;
+  const t0 = performance.now();
+  await sleep(MEASURE_MS);
+  recording = false;
+  const seconds = (performance.now() - t0) / 1000;
+  const sorted = [...times].sort((x, y) => x - y);
+  hurry = true;
+  await Promise.all(games);
+  server.kill('SIGTERM');
+  await new Promise((r) => server.once('exit', r));
+  const check = env.DATABASE_URL
+    ? await openPostgres(env.DATABASE_URL, 2, env.BENCH_SCHEMA ?? '')
+    : openSqlite(env.BELLOMIR_SQLITE ?? '');
+  const ledger = await audit(check);
+  const ended = await check.one(`SELECT count(*) AS n FROM games WHERE phase = 'beendet'`);
+  await check.close();
+  console.log(
+    `${label}: ${GAMES} games, ${sorted.length} replies in ${seconds.toFixed(0)} s (${(sorted.length / seconds).toFixed(0)}/s): ` +
+      `p50 ${pct(sorted, 50).toFixed(1)} ms, p99 ${pct(sorted, 99).toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ` +
+      `failed ${failures}`,
+  );
+  console.log(
+    `${label}: memory ${((loaded - idle) / GAMES / 1024).toFixed(1)} KiB per running game (RSS ${(idle / 2 ** 20).toFixed(0)} → ${(loaded / 2 ** 20).toFixed(0)} MiB); ` +
+      `${String(ended?.n)} games played out; ledger audit ${JSON.stringify(ledger)}`,
+  );
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'bellomir-bench-'));
+try {
+  const file = join(dir, 'bench.sqlite');
+  await run('SQLite', { BELLOMIR_SQLITE: file }, openSqlite(file));
+  const url = process.env.BELLOMIR_TEST_DATABASE_URL;
+  if (url) {
+    const schema = `bench_${Date.now()}`;
+    const admin = new pg.Client({ connectionString: url });
+    await admin.connect();
+    await admin.query(`CREATE SCHEMA ${schema}`);
+    const withSchema = `${url}${url.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
+    await run(
+      'PostgreSQL',
+      { DATABASE_URL: withSchema, BENCH_SCHEMA: schema },
+      await openPostgres(url, 4, schema),
+    );
+    await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+    await admin.end();
+  } else {
+    console.log('PostgreSQL: skipped (set BELLOMIR_TEST_DATABASE_URL, e.g. from tools/test-postgres.sh)');
+  }
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
+agent.destroy();
