@@ -97,7 +97,9 @@ export function awaited(s: State3): Awaited {
   if (s.trumpf === 0) return { kind: 'trumpf', seat: s.forehand };
   if (!s.talonDone) {
     const q = nextQuestion(s.calls, s.shots, s.forehand);
-    return q.kind === 'talon' ? { kind: 'talon', seat: decideContract(s.calls, s.forehand).wer_hat_spiel_angesagt } : q;
+    return q.kind === 'talon'
+      ? { kind: 'talon', seat: decideContract(s.calls, s.forehand).wer_hat_spiel_angesagt }
+      : q;
   }
   let seat = s.leader;
   while (s.table[seat] !== 0) seat = nextSeat(seat);
@@ -183,7 +185,14 @@ export function applyCard(prev: State3, platz: number, n: number, text: string, 
     s.punkte[winner] += trickPoints(s.table);
     s.stiche[winner]++;
     s.wonCards[winner].push(s.table[1], s.table[2], s.table[3]);
-    const end = endOfTrick({ contract: s.contract, declarer: s.declarer, winner, aktuelle_runde: s.aktuelle_runde, punkte: s.punkte, stiche: s.stiche });
+    const end = endOfTrick({
+      contract: s.contract,
+      declarer: s.declarer,
+      winner,
+      aktuelle_runde: s.aktuelle_runde,
+      punkte: s.punkte,
+      stiche: s.stiche,
+    });
     s.table = { 1: 0, 2: 0, 3: 0 };
     s.leader = winner;
     s.aktuelle_runde++;
@@ -193,7 +202,14 @@ export function applyCard(prev: State3, platz: number, n: number, text: string, 
 }
 
 function endDeal(s: State3, result: number, seed: string): void {
-  const score = scoreDeal({ contract: s.contract, declarer: s.declarer, result, shots: s.shots, stiche: s.stiche, wonCards: s.wonCards });
+  const score = scoreDeal({
+    contract: s.contract,
+    declarer: s.declarer,
+    result,
+    shots: s.shots,
+    stiche: s.stiche,
+    wonCards: s.wonCards,
+  });
   for (const k of SEATS) s.totals[k] += score.gains[k];
   s.won.push({ deal: s.deal, contract: s.contract, winners: score.winners });
   if (SEATS.some((k) => s.totals[k] >= MATCH_POINTS)) {

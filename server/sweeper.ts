@@ -5,14 +5,14 @@
 import type { Ctx } from './context.ts';
 import { loadGame, releaseStaleSeats, WAIT_SILENCE_MS } from './games.ts';
 import { checkDeadline2 } from './table2.ts';
-import { checkSilence3 } from './table3.ts';
+import { checkDeadline3 } from './table3.ts';
 
 export async function sweep(ctx: Ctx): Promise<void> {
   const now = ctx.now();
   const due = await ctx.db.all(
-    `SELECT spielid FROM games WHERE (phase = 'gestartet' AND ((art = 2 AND deadline_at <= ?) OR (art = 3 AND due_since <= ?)))
+    `SELECT spielid FROM games WHERE (phase = 'gestartet' AND deadline_at <= ?)
         OR (phase = 'offen' AND created_at <= ?) LIMIT 500`,
-    [now, now - 180000, now - WAIT_SILENCE_MS],
+    [now, now - WAIT_SILENCE_MS],
   );
   for (const r of due) {
     await ctx.db.tx(async (q) => {
@@ -20,7 +20,7 @@ export async function sweep(ctx: Ctx): Promise<void> {
       if (!game) return;
       if (game.phase === 'offen') await releaseStaleSeats(q, game, now);
       else if (game.art === 2) await checkDeadline2(q, game, now);
-      else await checkSilence3(q, game, now);
+      else await checkDeadline3(q, game, now);
     });
   }
 }

@@ -1,18 +1,35 @@
 /**
  * The three-player table's scripts: moves under `zug<N>_s<K>`, the per-deal records (trump, calls,
- * shoot answers, talon) opened by the trump report of a deal, the full state reply, and the match
- * reports that settle the game.
+ * shoot answers, talon) of the deal the server's replay is in, the full state reply, and the match
+ * reports, which cross-check the replay that decides the match.
  */
 import type { Ctx } from './context.ts';
 import type { Queries } from './db/db.ts';
 import { loadGame, loadSeats, type Game, type Seat } from './games.ts';
 import { settle } from './settle.ts';
-import { markGoneTold, statusFields, storeReport } from './table.ts';
+import { enforceDeadline, markGoneTold, statusFields, storeReport } from './table.ts';
+import {
+  applyCall,
+  applyCard,
+  applyShot,
+  applyTalon,
+  applyTrumpf,
+  awaited,
+  matchWinners3,
+  startMatch3,
+  type State3,
+} from './replica3.ts';
 import { intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
 export const CONTRACT_CODES: readonly number[] = [1, 2, 4, 5, 6, 9, 10, 11, 12, 24];
-/** A started game in which nothing has been stored for this long is ended with a refund. */
-export const SILENCE_MS = 180000;
+/** Deadlines of the awaited decision, from the moment it became due. */
+export const DEADLINE3_MS = {
+  decision: 45000,
+  shoot: 55000,
+  card: 40000,
+  firstCard: 60000,
+  proxy: 50000,
+} as const;
 /** Entries of the state reply below the newest counter. */
 export const ENTRY_WINDOW = 6;
 
@@ -25,7 +42,7 @@ async function game3(q: Queries, p: Params, lock: boolean): Promise<Game | null>
   return game?.art === 3 ? game : null;
 }
 
-/** The place of the seat named `wer` in a started game; null for a stranger. */
+/** The seat named `wer`; null for a stranger. */
 function placeOf(seats: readonly Seat[], wer: string | null): Seat | null {
   return seats.find((s) => s.name === wer && s.state !== 'awaited') ?? null;
 }
@@ -35,22 +52,74 @@ function mayAct(s: Seat): boolean {
   return s.state === 'online' || s.state === 'computer' || (s.state === 'gone' && s.gone_told === 1);
 }
 
-async function currentDeal(q: Queries, spielid: string): Promise<number> {
-  const r = await q.one('SELECT max(deal_no) AS d FROM deals3 WHERE spielid = ?', [spielid]);
-  return Number(r?.d ?? 0);
+export function replicaOf3(game: Game): State3 {
+  const r = JSON.parse(game.replica) as Partial<State3>;
+  return r.hands ? (r as State3) : startMatch3(game.kartenstapel);
 }
 
-/** Ends a game nobody has stored anything in for too long: a refund, every place reported gone. */
-export async function checkSilence3(q: Queries, game: Game, now: number): Promise<void> {
-  if (game.phase === 'gestartet' && now - (game.due_since ?? now) > SILENCE_MS) {
-    const seats = await loadSeats(q, game.spielid);
-    const punkte = Object.fromEntries(seats.map((s) => [s.platz, 0]));
-    await settle(q, game, { kind: 'refund', winners: [], punkte, abort: true, why: 'silence' }, now);
+const punkteOf3 = (s: State3): Record<number, number> => ({ 1: s.totals[1], 2: s.totals[2], 3: s.totals[3] });
+
+function deadlineFor3(s: State3, seats: readonly Seat[]): number | null {
+  const a = awaited(s);
+  if (a.kind === 'none') return null;
+  const seat = seats.find((x) => x.platz === a.seat);
+  if (!seat || seat.state !== 'online') return DEADLINE3_MS.proxy;
+  if (a.kind === 'shoot') return DEADLINE3_MS.shoot;
+  if (a.kind !== 'card') return DEADLINE3_MS.decision;
+  const first = s.aktuelle_runde === 1 && s.table[1] + s.table[2] + s.table[3] === 0;
+  return first ? DEADLINE3_MS.firstCard : DEADLINE3_MS.card;
+}
+
+/** Marks the place gone whose awaited decision is overdue (the acting human for a computer place). */
+export async function checkDeadline3(q: Queries, game: Game, now: number): Promise<Game> {
+  if (game.phase !== 'gestartet' || game.deadline_at === null || now < game.deadline_at) return game;
+  const s = replicaOf3(game);
+  const a = awaited(s);
+  if (a.kind === 'none') return game;
+  await enforceDeadline(q, game, { mover: a.seat, punkte: punkteOf3(s) }, DEADLINE3_MS.proxy, now);
+  return (await loadGame(q, game.spielid, true)) ?? game;
+}
+
+/**
+ * Stores the replay after an accepted decision: the outcome of a finished deal, the deadline of the
+ * next decision, and the settlement when the match is over.
+ */
+async function advance(q: Queries, game: Game, before: State3, after: State3, now: number): Promise<void> {
+  const done = after.won.length > before.won.length ? after.won.at(-1) : undefined;
+  if (done) {
+    const declarerWon = done.winners.length === 1;
+    await q.run(
+      'UPDATE deals3 SET contract = ?, won_by = ?, ended_at = ? WHERE spielid = ? AND deal_no = ?',
+      [done.contract, declarerWon ? (done.winners[0] ?? 0) : 0, now, game.spielid, done.deal],
+    );
+  }
+  const d = deadlineFor3(after, await loadSeats(q, game.spielid));
+  await q.run('UPDATE games SET replica = ?, due_since = ?, deadline_at = ? WHERE spielid = ?', [
+    JSON.stringify(after),
+    now,
+    d === null ? null : now + d,
+    game.spielid,
+  ]);
+  game.replica = JSON.stringify(after);
+  if (after.over) {
+    await settle(
+      q,
+      game,
+      { kind: 'pot', winners: matchWinners3(after), punkte: punkteOf3(after), why: 'match' },
+      now,
+    );
   }
 }
 
-const touch = (q: Queries, game: Game, now: number): Promise<number> =>
-  q.run('UPDATE games SET due_since = ? WHERE spielid = ?', [now, game.spielid]);
+/** The game, locked and past its deadline check, with the seat that `wer` names, or null. */
+async function acting(q: Queries, p: Params, now: number): Promise<{ game: Game; seat: Seat } | null> {
+  const locked = await game3(q, p, true);
+  if (!locked) return null;
+  const game = await checkDeadline3(q, locked, now);
+  if (game.phase !== 'gestartet') return null;
+  const seat = placeOf(await loadSeats(q, game.spielid), param(p, 'wer'));
+  return seat && mayAct(seat) ? { game, seat } : null;
+}
 
 export async function sendZug3(ctx: Ctx, p: Params): Promise<Fields> {
   const entry = ENTRY.exec(param(p, 'spielzug') ?? '');
@@ -66,32 +135,30 @@ export async function sendZug3(ctx: Ctx, p: Params): Promise<Fields> {
       entry[0],
     ]);
     if (stored) return stored.text === text ? ok() : refused();
-    if (game.phase !== 'gestartet') return refused();
-    const seats = await loadSeats(q, game.spielid);
-    const seat = placeOf(seats, param(p, 'wer'));
-    if (!seat || seat.platz !== k || !mayAct(seat)) return refused();
-    // One card per counter, the counters in order.
-    const top = await q.one('SELECT max(counter) AS m FROM moves WHERE spielid = ?', [game.spielid]);
-    if (n !== Number(top?.m ?? 0) + 1) return refused();
-    const proxy = seat.state !== 'online';
+    const a = await acting(q, p, now);
+    if (!a || a.seat.platz !== k) return refused();
+    const before = replicaOf3(a.game);
+    const after = applyCard(before, k, n, text, a.game.kartenstapel);
+    if (!after) return refused();
+    const proxy = a.seat.state !== 'online';
     await q.run(
       `INSERT INTO moves (spielid, entry, counter, platz, deal_no, wer, text, proxy, user_id, due_at, stored_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
-        game.spielid,
+        a.game.spielid,
         entry[0],
         n,
         k,
-        await currentDeal(q, game.spielid),
-        seat.name,
+        before.deal,
+        a.seat.name,
         text,
         proxy ? 1 : 0,
-        proxy ? null : seat.user_id,
-        game.due_since,
+        proxy ? null : a.seat.user_id,
+        a.game.due_since,
         now,
       ],
     );
-    await touch(q, game, now);
+    await advance(q, a.game, before, after, now);
     return ok();
   });
 }
@@ -100,20 +167,21 @@ export async function poll3(ctx: Ctx, p: Params): Promise<Fields> {
   const now = ctx.now();
   let game = await game3(ctx.db, p, false);
   if (!game) return ok();
-  if (game.phase === 'gestartet' && now - (game.due_since ?? now) > SILENCE_MS) {
+  if (game.phase === 'gestartet' && game.deadline_at !== null && now >= game.deadline_at) {
     await ctx.db.tx(async (q) => {
       const g = await game3(q, p, true);
-      if (g) await checkSilence3(q, g, now);
+      if (g) await checkDeadline3(q, g, now);
     });
     game = (await game3(ctx.db, p, false)) ?? game;
   }
   const seats = await loadSeats(ctx.db, game.spielid);
   const out = ok(statusFields(game, seats));
-  const deal = await currentDeal(ctx.db, game.spielid);
-  const d =
-    deal > 0
-      ? await ctx.db.one('SELECT * FROM deals3 WHERE spielid = ? AND deal_no = ?', [game.spielid, deal])
-      : undefined;
+  // Only the deal the replay is in: a finished deal's fields never show while the next one is called.
+  const s = replicaOf3(game);
+  const d = await ctx.db.one('SELECT * FROM deals3 WHERE spielid = ? AND deal_no = ?', [
+    game.spielid,
+    s.deal,
+  ]);
   out.trumpf = Number(d?.trumpf ?? 0);
   for (const k of [1, 2, 3]) {
     out[`ansage${k}`] = Number(d?.[`ansage${k}`] ?? 0);
@@ -121,66 +189,55 @@ export async function poll3(ctx: Ctx, p: Params): Promise<Fields> {
   }
   out.talon_fertig = Number(d?.talon_fertig ?? 0);
   out.talon = d?.talon_fertig ? String(d.talon) : 0;
-  const top = await ctx.db.one('SELECT max(counter) AS m FROM moves WHERE spielid = ?', [game.spielid]);
-  const m = Number(top?.m ?? 0);
+  const m = s.cards;
   const rows = await ctx.db.all('SELECT entry, text FROM moves WHERE spielid = ? AND counter >= ?', [
     game.spielid,
     m - ENTRY_WINDOW,
   ]);
   for (const r of rows) out[String(r.entry)] = String(r.text);
   for (const k of [1, 2, 3]) out[`zug${m + 1}_s${k}`] = 0;
-  if (seats.some((s) => s.state === 'gone' && s.gone_told === 0)) {
+  if (seats.some((x) => x.state === 'gone' && x.gone_told === 0)) {
     const g = game;
     await ctx.db.tx((q) => markGoneTold(q, g, seats));
   }
   return out;
 }
 
-/** A write-once field of the current deal, stored by the place decoded from `wer`. */
+type Step = (s: State3, platz: number) => State3 | null;
+
+/**
+ * A write-once field of the deal the replay is in, stored by the place decoded from `wer`: the same
+ * value again answers 0, another one 1; a new value must be the decision the replay awaits.
+ */
 async function dealField(
   ctx: Ctx,
   p: Params,
-  column: (platz: number) => string,
+  column: string,
   value: number | string,
+  step: Step,
 ): Promise<Fields> {
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
-    const game = await game3(q, p, true);
-    if (!game || game.phase !== 'gestartet') return refused();
-    const seats = await loadSeats(q, game.spielid);
-    const seat = placeOf(seats, param(p, 'wer'));
-    if (!seat || !mayAct(seat)) return refused();
-    const runde = intParam(p, 'runde');
-    const deal = runde ?? (await currentDeal(q, game.spielid));
-    if (deal < 1 || deal !== (await currentDeal(q, game.spielid))) return refused();
-    const col = column(seat.platz);
-    const row = await q.one(`SELECT ${col} AS v FROM deals3 WHERE spielid = ? AND deal_no = ?`, [
-      game.spielid,
-      deal,
-    ]);
-    if (!row) return refused();
-    const have = row.v;
-    if (have !== 0 && have !== '0' && col !== 'talon')
-      return String(have) === String(value) ? ok() : refused();
-    if (col === 'talon') {
-      const done = await q.one(
-        'SELECT talon_fertig AS f, talon AS t FROM deals3 WHERE spielid = ? AND deal_no = ?',
-        [game.spielid, deal],
-      );
-      if (Number(done?.f ?? 0) === 1) return String(done?.t) === String(value) ? ok() : refused();
-      await q.run(`UPDATE deals3 SET talon = ?, talon_fertig = 1 WHERE spielid = ? AND deal_no = ?`, [
-        value,
-        game.spielid,
-        deal,
-      ]);
-    } else {
-      await q.run(`UPDATE deals3 SET ${col} = ? WHERE spielid = ? AND deal_no = ?`, [
-        value,
-        game.spielid,
-        deal,
-      ]);
-    }
-    await touch(q, game, now);
+    const a = await acting(q, p, now);
+    if (!a) return refused();
+    const before = replicaOf3(a.game);
+    const runde = intParam(p, 'runde') ?? before.deal;
+    const col = column.replace('K', String(a.seat.platz));
+    const row = await q.one(
+      `SELECT ${col} AS v, talon_fertig AS f FROM deals3 WHERE spielid = ? AND deal_no = ?`,
+      [a.game.spielid, runde],
+    );
+    const stored = col === 'talon' ? Number(row?.f ?? 0) === 1 : row !== undefined && Number(row.v) !== 0;
+    if (stored) return String(row?.v) === String(value) ? ok() : refused();
+    if (!row || runde !== before.deal) return refused();
+    const after = step(before, a.seat.platz);
+    if (!after) return refused();
+    const sql =
+      col === 'talon'
+        ? 'UPDATE deals3 SET talon = ?, talon_fertig = 1 WHERE spielid = ? AND deal_no = ?'
+        : `UPDATE deals3 SET ${col} = ? WHERE spielid = ? AND deal_no = ?`;
+    await q.run(sql, [value, a.game.spielid, runde]);
+    await advance(q, a.game, before, after, now);
     return ok();
   });
 }
@@ -188,54 +245,52 @@ async function dealField(
 export function sendAnsage3(ctx: Ctx, p: Params): Promise<Fields> {
   const code = intParam(p, 'ansage');
   if (code === null || !CONTRACT_CODES.includes(code)) return Promise.resolve(refused());
-  return dealField(ctx, p, (k) => `ansage${k}`, code);
+  return dealField(ctx, p, 'ansageK', code, (s, platz) => applyCall(s, platz, code));
 }
 
 export function sendSchiessen3(ctx: Ctx, p: Params): Promise<Fields> {
   const answer = intParam(p, 'schiessen');
   if (answer !== 1 && answer !== 2) return Promise.resolve(refused());
-  return dealField(ctx, p, (k) => `schiessen${k}`, answer);
+  return dealField(ctx, p, 'schiessenK', answer, (s, platz) => applyShot(s, platz, answer));
 }
 
 export function sendTallon3(ctx: Ctx, p: Params): Promise<Fields> {
   const text = param(p, 'tallon') ?? '';
   if (!TALON.test(text)) return Promise.resolve(refused());
-  return dealField(ctx, p, () => 'talon', text === '' ? '0' : text);
+  const value = text === '' ? '0' : text;
+  return dealField(ctx, p, 'talon', value, (s, platz) => applyTalon(s, platz, value));
 }
 
-/** The trump of deal `runde`: opens that deal's record; 1 when another trump is already stored for it. */
+/** The forehand's trump of deal `runde`: opens that deal's record; 1 when another trump is stored for it. */
 export async function sendTrumpf3(ctx: Ctx, p: Params): Promise<Fields> {
   const trumpf = intParam(p, 'trumpf');
   const runde = intParam(p, 'runde');
   if (trumpf === null || trumpf < 1 || trumpf > 4 || runde === null || runde < 1) return refused();
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
-    const game = await game3(q, p, true);
-    if (!game || game.phase !== 'gestartet') return refused();
-    const seats = await loadSeats(q, game.spielid);
-    const seat = placeOf(seats, param(p, 'wer'));
-    if (!seat || !mayAct(seat)) return refused();
-    const current = await currentDeal(q, game.spielid);
+    const a = await acting(q, p, now);
+    if (!a) return refused();
     const row = await q.one('SELECT trumpf FROM deals3 WHERE spielid = ? AND deal_no = ?', [
-      game.spielid,
+      a.game.spielid,
       runde,
     ]);
     if (row) return Number(row.trumpf) === trumpf ? ok() : refused();
-    // Deals open in order; an old deal is never reopened.
-    if (runde !== current + 1) return refused();
+    const before = replicaOf3(a.game);
+    const after = runde === before.deal ? applyTrumpf(before, a.seat.platz, trumpf) : null;
+    if (!after) return refused();
     await q.run('INSERT INTO deals3 (spielid, deal_no, trumpf) VALUES (?, ?, ?)', [
-      game.spielid,
+      a.game.spielid,
       runde,
       trumpf,
     ]);
-    await touch(q, game, now);
+    await advance(q, a.game, before, after, now);
     return ok();
   });
 }
 
 /**
- * The match report of one device, in its own seat order. The game is settled once every online human
- * has reported and the reports agree (mapped by name); disagreeing reports refund everyone and flag it.
+ * The match report of one device, in its own seat order: stored, and held against the replay's totals
+ * (mapped by name) once the match is decided; a report that disagrees flags the game.
  */
 export async function spielVorbei3(ctx: Ctx, p: Params): Promise<Fields> {
   const now = ctx.now();
@@ -245,35 +300,14 @@ export async function spielVorbei3(ctx: Ctx, p: Params): Promise<Fields> {
     const game = await game3(q, p, true);
     if (!game) return;
     const seats = await loadSeats(q, game.spielid);
-    const sender = seats.find((s) => s.name === param(p, 'name2'));
-    await storeReport(q, game.spielid, 'spiel_vorbei', sender?.name ?? '', claim, now);
-    if (game.phase !== 'gestartet' || !sender) return;
-    const reports = await q.all(
-      `SELECT sender, payload FROM reports WHERE spielid = ? AND kind = 'spiel_vorbei'`,
-      [game.spielid],
-    );
-    const online = seats.filter((s) => s.state === 'online' && s.is_computer === 0);
-    const byName = new Map(
-      reports.map((r) => [String(r.sender), JSON.parse(String(r.payload)) as Record<string, number | null>]),
-    );
-    if (!online.every((s) => byName.has(s.name))) return;
-    const views = online.map((s) => byName.get(s.name) ?? {});
-    const punkte: Record<number, number> = {};
-    let agree = true;
-    for (const s of seats) {
-      const values = new Set(views.map((v) => v[s.name]));
-      const v = [...values][0];
-      if (values.size !== 1 || typeof v !== 'number') agree = false;
-      punkte[s.platz] = typeof v === 'number' ? v : 0;
-    }
-    const best = Math.max(...Object.values(punkte));
-    if (!agree || best < 24) {
-      await q.run('UPDATE games SET flagged = 1 WHERE spielid = ?', [game.spielid]);
-      await settle(q, game, { kind: 'refund', winners: [], punkte, why: 'reports disagree' }, now);
-      return;
-    }
-    const winners = seats.filter((s) => punkte[s.platz] === best).map((s) => s.platz);
-    await settle(q, game, { kind: 'pot', winners, punkte, why: 'reports' }, now);
+    await storeReport(q, game.spielid, 'spiel_vorbei', param(p, 'name2') ?? '', claim, now);
+    if (game.phase !== 'beendet') return;
+    const s = replicaOf3(game);
+    const agrees = seats.every((seat) => {
+      const v = claim[seat.name];
+      return v === undefined || v === null || v === s.totals[seat.platz as 1 | 2 | 3];
+    });
+    if (!agrees) await q.run('UPDATE games SET flagged = 1 WHERE spielid = ?', [game.spielid]);
   });
   return ok();
 }

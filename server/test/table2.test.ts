@@ -175,7 +175,7 @@ describe.each(BACKENDS)('two-player faults on %s', (backend) => {
     expect((await report('Bruno', 'Alma', 0, 7)).error).toBe(0);
     expect([await coins(a), await coins(b)]).toEqual(before);
     const flagged = await h.db.one('SELECT flagged FROM games WHERE spielid = ?', [g.spielid]);
-    expect(flagged?.flagged).toBe(ga === 0 ? 0 : 1);
+    expect(flagged?.flagged).toBe(ga === 0 && gb === 7 ? 0 : 1);
     expect(await audit(h.db)).toMatchObject({ unsettled: 0, lost: 0 });
   });
 
