@@ -15,6 +15,9 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts'],
           environment: 'node',
+          // whole matches over HTTP on PostgreSQL take a few seconds on a loaded machine
+          testTimeout: 30000,
+          hookTimeout: 30000,
         },
       },
     ],
