@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { deck3 } from './kartenstapel.ts';
 import {
   computerTrumpChoice,
   contractButtons,
   decideContract,
-  deckFromSeed,
   dealerRotation,
   distribute,
   endOfTrick,
@@ -17,7 +17,6 @@ import {
   resultText,
   scoreDeal,
   type Seat,
-  shuffledDeck,
   strengthOf,
   swapRefused,
   totalShown,
@@ -80,19 +79,11 @@ describe('distribution', () => {
   });
 
   it.each([1, 2, 3, 42, 7777])('seed %i: every card once, slots and values inverse', (seed) => {
-    const deck = deckFromSeed(seed);
+    const deck = deck3(String(seed).padStart(32, 'A'), 1);
     const d = distribute(deck, ((seed % 3) + 1) as Seat);
     const all = [...d.hands[1], ...d.hands[2], ...d.hands[3], d.tallon1, d.tallon2].sort((a, b) => a - b);
     expect(all).toEqual(stack);
     for (let s = 1; s <= 20; s++) expect(d.spielkarten[d.spielkarten_val[s] ?? 0]).toBe(s);
-  });
-
-  it('a seed replays its deck; two draws of the source shuffle it twice', () => {
-    expect(deckFromSeed(5)).toEqual(deckFromSeed(5));
-    expect(deckFromSeed(5)).not.toEqual(deckFromSeed(6));
-    let draws = 0;
-    shuffledDeck(() => (draws++, 0.5));
-    expect(draws).toBe(38);
   });
 });
 

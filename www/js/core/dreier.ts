@@ -5,7 +5,8 @@
  * the game server all call these.
  *
  * Seats: 1 on the right, 2 the user at the bottom, 3 on the left; play order 1 → 2 → 3 → 1.
- * Per-seat values travel as `PerSeat` records keyed by seat number.
+ * Per-seat values travel as `PerSeat` records keyed by seat number. The decks themselves come from the
+ * page's random source, or from kartenstapel.ts where a deal must be derived from a seed.
  */
 import { type Card, cardPoints, maskOf, rankOf, suitCards, suitOf, sumPoints } from './cards.ts';
 import { firstMatch, type MaskTest, type Rule } from './rules.ts';
@@ -102,41 +103,6 @@ export function dealerRotation(wer_gibt_before: number): DealerTurn {
   if (wer_gibt_before === 1) return { wer_gibt: 2, forehand: 3, deckTop: 63, deckLeft: 45 };
   if (wer_gibt_before === 2) return { wer_gibt: 3, forehand: 1, deckTop: 48, deckLeft: 25 };
   return { wer_gibt: 1, forehand: 2, deckTop: 48, deckLeft: 58 };
-}
-
-/** Fisher–Yates shuffle in place with an injected random source in [0, 1). */
-export function shuffleWith<T>(array: T[], random: () => number): T[] {
-  for (let i = array.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const t = array[i] as T;
-    array[i] = array[j] as T;
-    array[j] = t;
-  }
-  return array;
-}
-
-/** `kartenstapel`: the values 1 to 20, shuffled twice. */
-export function shuffledDeck(random: () => number): Card[] {
-  const deck = Array.from({ length: 20 }, (_, i) => i + 1);
-  shuffleWith(deck, random);
-  return shuffleWith(deck, random);
-}
-
-/** A small seeded generator (mulberry32): the same seed gives the same sequence everywhere. */
-export function seededSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** A three-player deck from a seed, for a server that must be able to replay its deals. */
-export function deckFromSeed(seed: number): Card[] {
-  return shuffledDeck(seededSource(seed));
 }
 
 export interface Distribution {
