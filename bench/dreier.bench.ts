@@ -99,28 +99,33 @@ try {
     `first deal started: ${median(starts).toFixed(0)} ms median after navigation (target ≤ 150 ms)`,
   );
 
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  // a plain text, so that the bundler adds nothing to what runs in the page
-  const intervals = await page.evaluate<number[]>(`new Promise((done) => {
-    const out = [];
-    let last = performance.now();
-    const end = last + 6000; // the shuffle and the deal of the packets
-    const frame = (now) => {
-      out.push(now - last);
-      last = now;
-      if (now < end) requestAnimationFrame(frame);
-      else done(out);
-    };
-    requestAnimationFrame(frame);
-  })`);
+  // the frames of the shuffle and the deal, three times (a loaded machine drops a frame now and then)
+  const p95s: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    // a plain text, so that the bundler adds nothing to what runs in the page
+    const intervals = await page.evaluate<number[]>(`new Promise((done) => {
+      const out = [];
+      let last = performance.now();
+      const end = last + 6000;
+      const frame = (now) => {
+        out.push(now - last);
+        last = now;
+        if (now < end) requestAnimationFrame(frame);
+        else done(out);
+      };
+      requestAnimationFrame(frame);
+    })`);
+    p95s.push(percentile(intervals, 95));
+    await page.close();
+  }
   console.log(
-    `deal animation at 4× CPU slowdown: p95 frame interval ${percentile(intervals, 95).toFixed(1)} ms, ` +
-      `median ${median(intervals).toFixed(1)} ms over ${intervals.length} frames (target p95 ≤ 20 ms)`,
+    `deal animation at 4× CPU slowdown: p95 frame interval ${median(p95s).toFixed(1)} ms median of ` +
+      `${p95s.map((x) => x.toFixed(1)).join(', ')} (target ≤ 20 ms)`,
   );
-  await page.close();
 } finally {
   await browser.close();
   server.close();
