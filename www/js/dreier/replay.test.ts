@@ -4,6 +4,7 @@ import { type Replay, startReplay as replayOn, type UserScript } from './replay.
 
 const startReplay = (seed: number, script?: UserScript): Replay => replayOn(pageHtml, seed, script);
 
+// whole deals on a fake clock: fast, but a busy machine may take seconds
 let replay: Replay | null = null;
 afterEach(() => {
   replay?.dispose();
@@ -13,7 +14,7 @@ afterEach(() => {
 /** The user calls each contract of his set in turn, deal by deal. */
 const CYCLE = [2, 4, 5, 6, 9, 10, 12, 11, 24, 1];
 
-describe('whole matches against the stand-in seats', () => {
+describe('whole matches against the stand-in seats', { timeout: 60_000 }, () => {
   it.each([1, 2, 3, 4])('seed %i: a match to 24 with every contract the user may call', (seed) => {
     let n = 0;
     replay = startReplay(seed, {

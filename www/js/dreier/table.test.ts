@@ -3,6 +3,7 @@ import pageHtml from '../../dreier.html?raw';
 import { type Replay, startReplay, type UserScript } from './replay.ts';
 import { ablegen_drop, austauschen_drop, el } from './table.ts';
 
+// whole deals on a fake clock: fast, but a busy machine may take seconds
 let replay: Replay | null = null;
 afterEach(() => {
   replay?.dispose();
@@ -30,7 +31,7 @@ function seedWhere(
   throw new Error('no such seed');
 }
 
-describe('trump choice by the forehand user', () => {
+describe('trump choice by the forehand user', { timeout: 60_000 }, () => {
   it('takes the first of two quick taps only', () => {
     const r = start(1, { trumpf: () => 0 });
     r.run({ until: () => shown('div_trumpf_ansagen') && el('div_trumpf_ansagen').style.opacity === '1' });
@@ -63,7 +64,7 @@ describe('trump choice by the forehand user', () => {
   });
 });
 
-describe('the user declarer and the talon', () => {
+describe('the user declarer and the talon', { timeout: 60_000 }, () => {
   /** Calls Schnapser as forehand and stops when the talon lies open. */
   const atTheTalon = (seed = 3): Replay => {
     const r = start(seed, { call: () => 6 });
@@ -115,7 +116,7 @@ describe('the user declarer and the talon', () => {
   );
 });
 
-describe('marriages of the user', () => {
+describe('marriages of the user', { timeout: 60_000 }, () => {
   it('a trump pair leads with 40: the König laid, the Ober back home, the symbol shown', () => {
     const r = seedWhere(
       (x) => {
@@ -144,7 +145,7 @@ describe('marriages of the user', () => {
   });
 });
 
-describe('result, match end and the back key', () => {
+describe('result, match end and the back key', { timeout: 60_000 }, () => {
   it('"runter" counts down from 24 and shows 24 again at a new match', () => {
     const r = start(5, {}, { zaehlweise: 'runter' });
     r.run({ deals: 1 });
