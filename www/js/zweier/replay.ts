@@ -203,6 +203,8 @@ export function replay(options: ReplayOptions): ReplayResult {
         fault(`opponent card ${c} shows its face`);
       }
     }
+    if (!open && !t.el.trumpf_div.querySelector('#trumpf_symbol'))
+      fault('no trump symbol once the talon is shut');
     const enabled = hand.filter((c) => isDraggable(t.card(s.spielkarten[c] ?? 0)));
     if (userTurn === 'answer') {
       const led = s.spielkarten_val[s.aktive_karte_spielfeld_spieler1] ?? 0;
