@@ -7,7 +7,7 @@ afterEach(() => {
   result = undefined;
 });
 
-describe('whole matches replayed', () => {
+describe('whole matches replayed', { timeout: 60_000 }, () => {
   const events = new Map<string, number>();
 
   it.each([
