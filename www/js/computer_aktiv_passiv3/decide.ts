@@ -4,6 +4,7 @@
  * guards that keep the card in the hand. A pure function of the table's plain values.
  */
 import { maskOf, roleToCard, suitOf, type Card } from '../core/cards.ts';
+import { cardToBeat } from '../core/dreier.ts';
 import {
   buildViews,
   cardOf,
@@ -158,8 +159,6 @@ export const DISCARD_LISTS = {
   trump: unfoldTrumpDiscard(),
 } as const;
 
-export const TRUMP_CONTRACTS: readonly number[] = [2, 6, 11, 12, 24];
-
 const ROLE_TO_CARD: readonly (readonly number[])[] = [0, 1, 2, 3, 4].map((t) =>
   t === 0 ? [] : roleToCard(t),
 );
@@ -202,23 +201,6 @@ function lead(v: CardView, handMask: number, views: ArrayLike<number>): CardDeci
   };
 }
 
-/** The card to beat and the trump that the second seat laid (0 when none), for a follower. */
-export function cardToBeat(v: CardView): { beat: Card; secondTrump: Card } {
-  const ledBy = v.leader === 1 || v.leader === 2 ? v.leader : 3;
-  const led = v.table[ledBy - 1] ?? 0;
-  const third = (v.w === 1 && ledBy === 2) || (v.w === 3 && ledBy === 1);
-  if (!third) return { beat: led, secondTrump: 0 };
-  const second = v.table[(ledBy % 3) + 1 - 1] ?? 0;
-  if (suitOf(second) === suitOf(led)) return { beat: Math.max(led, second), secondTrump: 0 };
-  if (suitOf(second) === v.trumpf) {
-    const ledSuit = 0b11111 << ((suitOf(led) - 1) * 5 + 1);
-    const holdsLedSuit = (maskOf(v.hand) & ledSuit) !== 0;
-    const beat = TRUMP_CONTRACTS.includes(v.contract) && !holdsLedSuit ? second : led;
-    return { beat, secondTrump: second };
-  }
-  return { beat: led, secondTrump: 0 };
-}
-
 function preferred(list: Preference, rank: number, F: readonly number[], handMask: number): Card {
   for (const i of list[(rank + 1) as 1 | 2 | 3 | 4 | 5]) {
     const c = F[i] ?? 0;
@@ -251,7 +233,11 @@ function discard(
 }
 
 function follow(v: CardView, handMask: number, views: ArrayLike<number>): CardDecision {
-  const { beat, secondTrump } = cardToBeat(v);
+  // the table's cards in play order from the leader
+  const ledBy = v.leader === 1 || v.leader === 2 ? v.leader : 3;
+  const second = (ledBy % 3) + 1;
+  const inOrder = [v.table[ledBy - 1] ?? 0, v.table[second - 1] ?? 0].filter((c) => c !== 0);
+  const { card: beat, secondSeatTrump } = cardToBeat(v.hand, inOrder, v.contract, v.trumpf);
   const block = suitOf(beat);
   const first = (block - 1) * 5 + 1;
   const kartenfarbe = [0, first, first + 1, first + 2, first + 3, first + 4];
@@ -279,7 +265,7 @@ function follow(v: CardView, handMask: number, views: ArrayLike<number>): CardDe
       return take(preferred(PREFERENCE_BETTLER, rank, kartenfarbe, handMask), `follow 4/5 F${rank + 1}`);
     return discard(DISCARD_LISTS.bettler, 'card', 4, v, views, handMask, kartenfarbe);
   }
-  if (holdsF && secondTrump === 0)
+  if (holdsF && !secondSeatTrump)
     return take(preferred(PREFERENCE_GANG, rank, kartenfarbe, handMask), `follow trump F${rank + 1}`);
   if (holdsF) {
     for (let i = 1; i <= 5; i++) {
