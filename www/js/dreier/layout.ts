@@ -90,13 +90,15 @@ export function userTablePlace(m: Layout): Place {
   };
 }
 
-/** A computer seat's card on the table: a random spot and turn (r1..r3 in [0, 1)). */
-export function computerTablePlace(m: Layout, seat: number, r1: number, r2: number, r3: number): Place {
-  const leftPct = seat === 1 ? 44 + 8 * r1 : 36 + 8 * r1;
+/**
+ * A computer seat's card on the table: `links_val` and `oben` in whole per cent of the table's width and
+ * height, and the rotation in degrees, from the seat's draws.
+ */
+export function computerTablePlace(m: Layout, links_val: number, oben: number, rotation: number): Place {
   return {
-    left: R((leftPct / 100) * m.fenster_width),
-    top: R(((40 + 10 * r2) / 100) * m.fenster_height),
-    rotate: R(10 + 165 * r3),
+    left: R((links_val / 100) * m.fenster_width),
+    top: R((oben / 100) * m.fenster_height),
+    rotate: rotation,
   };
 }
 

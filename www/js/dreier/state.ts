@@ -83,6 +83,8 @@ export interface DreierState extends ShellState, ShuffleState {
   truempfe_werden_animiert: boolean;
   karten_am_platz: 0 | 1;
   aufschlagen_timer: number | null;
+  /** a computer call waiting for the trump to be fixed */
+  computer_spiel_rufen_t: number | null;
   /** a swap of the user's talon exchange is in flight ("Spiel starten" waits for it) */
   tausch_laeuft: boolean;
   /** the deal has ended (`runde_vorbei` ran): nothing of the deal may go on */
@@ -159,6 +161,7 @@ export function newState(): DreierState {
     karten_top: new Array<number>(21).fill(0),
     karten_links: new Array<number>(21).fill(0),
     aufschlagen_timer: null,
+    computer_spiel_rufen_t: null,
     tausch_laeuft: false,
     runde_beendet: false,
     gesamtpunkte_spieler_1: 0,

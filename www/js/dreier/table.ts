@@ -59,6 +59,7 @@ import {
   talonPlace,
   userTablePlace,
   computerTablePlace,
+  R,
 } from './layout.ts';
 import { computerSeats } from './seats.ts';
 import type { GamePopups, TableShell } from '../table/shell.ts';
@@ -234,6 +235,8 @@ export function spiel_starten(t: Table): void {
   s.truempfe_werden_animiert = false;
   if (s.aufschlagen_timer !== null) clock.clearTimeout(s.aufschlagen_timer);
   s.aufschlagen_timer = null;
+  if (s.computer_spiel_rufen_t !== null) clock.clearTimeout(s.computer_spiel_rufen_t);
+  s.computer_spiel_rufen_t = null;
   s.tausch_laeuft = false;
   s.runde_beendet = false;
   el('div_spieler2_punkte').textContent = '0';
@@ -729,24 +732,37 @@ function dealView(t: Table, seat: Seat) {
   };
 }
 
-/** A computer seat's call, 2 × speed after it is asked. */
+/**
+ * A computer seat's call: it waits for the trump (tried again every 1000 ms), decides at once and makes
+ * the call 2 × speed later.
+ */
 export function computer_spiel_rufen(t: Table, p: Seat): void {
-  later(t, 2 * t.s.speed, () => {
-    const s = t.s;
-    const c = calls(s);
-    const h = hand(s, p);
-    const decision = computerSeats().call({
-      ...dealView(t, p),
-      hand: h,
-      tallon: [s.tallon1, s.tallon2],
-      calls: c,
-    });
-    logLines(decision.log);
-    let code = decision.ansage;
-    // a call the seat may not make (the forehand passing, no outbid, Assenbettler without an Ace) passes
-    const highest = Math.max(...SEATS.filter((o) => o !== p).map((o) => c[o]));
-    const allowed = contractButtons(p === s.wer_ist_am_zug, highest, h).find((b) => b.code === code);
-    if (!allowed?.active) code = p === s.wer_ist_am_zug ? 2 : 1;
+  const s = t.s;
+  if (s.computer_spiel_rufen_t !== null) clock.clearTimeout(s.computer_spiel_rufen_t);
+  s.computer_spiel_rufen_t = null;
+  if (s.trumpf === 0) {
+    const deal = t.deal;
+    s.computer_spiel_rufen_t = clock.setTimeout(() => {
+      s.computer_spiel_rufen_t = null;
+      if (t.deal === deal) computer_spiel_rufen(t, p);
+    }, 1000);
+    return;
+  }
+  const c = calls(s);
+  const h = hand(s, p);
+  const decision = computerSeats().call({
+    ...dealView(t, p),
+    hand: h,
+    tallon: [s.tallon1, s.tallon2],
+    calls: c,
+  });
+  logLines(decision.log);
+  let code = decision.ansage;
+  // a call the seat may not make (the forehand passing, no outbid, Assenbettler without an Ace) passes
+  const highest = Math.max(...SEATS.filter((o) => o !== p).map((o) => c[o]));
+  const allowed = contractButtons(p === s.wer_ist_am_zug, highest, h).find((b) => b.code === code);
+  if (!allowed?.active) code = p === s.wer_ist_am_zug ? 2 : 1;
+  later(t, 2 * s.speed, () => {
     setCall(s, p, code);
     const l = label(p);
     l.textContent = CONTRACT_NAMES[code] ?? '';
@@ -1037,64 +1053,99 @@ export function karte_ausspielen(t: Table): void {
 // ---- the computer's card --------------------------------------------------------------------------
 
 /**
- * A computer seat lays its card, 2 × speed after its turn comes: the decision from seats.ts, the card
- * face up onto a random spot of the table, a marriage announced with it; then `karte_ausspielen`.
+ * A computer seat's card: the decision at once (seats.ts), then after the think delay of 2 × speed the
+ * card is turned face up and laid on a random spot; a marriage card announces its 20 or 40 when it has
+ * landed while its partner is shown for a second. Then the 66 test or `karte_ausspielen`.
  */
 export function computer_muss_karte_ausspielen(t: Table, seat: Seat): void {
   const s = t.s;
+  const h = hand(s, seat);
+  const table = tableInOrder(t);
+  const decision = computerSeats().play({
+    ...dealView(t, seat),
+    hand: [...h],
+    contract: s.welches_spiel_spielen,
+    declarer: s.wer_hat_spiel_angesagt as Seat,
+    table,
+    leader: s.wer_hat_erste_karte_ausgespielt as Seat,
+    played: [...s.stiche_array_gesamt],
+    punkte: points(s),
+    stiche: tricks(s),
+    aktuelle_runde: s.aktuelle_runde,
+  });
+  logLines(decision.log);
+  // a marriage is led only from a pair held; any other card must be in the hand
+  const marriage =
+    table.length === 0 && decision.ansagen !== 0
+      ? marriagesIn(h, s.trumpf).find((m) => m.ober === decision.ansagen || m.koenig === decision.ansagen)
+      : undefined;
+  const card = marriage
+    ? decision.ansagen
+    : decision.card !== 0 && h.includes(decision.card)
+      ? decision.card
+      : (h[0] ?? 0);
+  if (card === 0) return;
+  s.aktueller_zindex += 1;
+  const rotation = R(165 * random() + 10);
+  const links_val = R(16 * random() + 36);
+  const oben = R(15 * random() + 40);
+  const spot = computerTablePlace(t.m, links_val, oben, rotation);
   later(t, 2 * s.speed, () => {
-    const h = hand(s, seat);
-    const table = tableInOrder(t);
-    const decision = computerSeats().play({
-      ...dealView(t, seat),
-      hand: [...h],
-      contract: s.welches_spiel_spielen,
-      declarer: s.wer_hat_spiel_angesagt as Seat,
-      table,
-      leader: s.wer_hat_erste_karte_ausgespielt as Seat,
-      played: [...s.stiche_array_gesamt],
-      punkte: points(s),
-      stiche: tricks(s),
-      aktuelle_runde: s.aktuelle_runde,
-    });
-    logLines(decision.log);
-    const card = decision.card !== 0 && h.includes(decision.card) ? decision.card : (h[0] ?? 0);
-    if (card === 0) return;
-    const marriage =
-      table.length === 0 && pointsCountFor(s.welches_spiel_spielen, seat, s.wer_hat_spiel_angesagt)
-        ? marriagesIn(h, s.trumpf).find(
-            (m) => decision.ansagen !== 0 && (m.ober === card || m.koenig === card),
-          )
-        : undefined;
+    const { speed } = s;
     setHand(
       s,
       seat,
       h.filter((c) => c !== card),
     );
     setTableCard(s, seat, card);
-    if (marriage) announce(t, seat, marriage.ober, marriage.wert);
     const img = cardEl(t, card);
-    img.style.zIndex = String(++s.aktueller_zindex);
-    t.shell.ablegen_sound();
-    const spot = computerTablePlace(t.m, seat, random(), random(), random());
-    animate(img, { turn: 90 }, s.speed / 2, () => {
-      showFace(t, img, card);
-      animate(img, { turn: 0, left: spot.left, top: spot.top, rotate: spot.rotate }, s.speed, () => {
-        later(t, 200, () => {
-          if (
-            marriage &&
-            reaches66(
-              s.welches_spiel_spielen,
-              seat,
-              s.wer_hat_spiel_angesagt,
-              points(s)[seat],
-              tricks(s)[seat],
-            )
-          )
-            runde_vorbei(t, seat);
-          else karte_ausspielen(t);
+    img.style.zIndex = String(s.aktueller_zindex);
+    const done = (): void => {
+      if (
+        marriage &&
+        reaches66(s.welches_spiel_spielen, seat, s.wer_hat_spiel_angesagt, points(s)[seat], tricks(s)[seat])
+      )
+        runde_vorbei(t, seat);
+      else karte_ausspielen(t);
+    };
+    later(t, 200, () => {
+      // turned face up over 1.5 × speed each way; the move runs with the turn back to the face
+      animate(img, { turn: 90 }, 1.5 * speed, () => {
+        showFace(t, img, card);
+        animate(img, { turn: 0, left: spot.left, top: spot.top, rotate: spot.rotate }, 1.5 * speed, () => {
+          t.shell.ablegen_sound();
+          if (!marriage) {
+            s.aktueller_zindex += 1;
+            later(t, 200, done);
+            return;
+          }
+          later(t, 50, () => {
+            announce(t, seat, marriage.ober, marriage.wert);
+            s.aktueller_zindex += 1;
+            later(t, 200, done);
+          });
         });
       });
+      if (marriage) {
+        // the partner card is shown for a second and turned back; it stays in the hand
+        const partner = card === marriage.ober ? marriage.koenig : marriage.ober;
+        const other = cardEl(t, partner);
+        turnOver(
+          other,
+          1.5 * speed,
+          () => {
+            showFace(t, other, partner);
+          },
+          () => {
+            later(t, 1000, () => {
+              turnOver(other, 1.5 * speed, () => {
+                // a partner played meanwhile keeps its face
+                if (hand(s, seat).includes(partner)) showBack(t, other);
+              });
+            });
+          },
+        );
+      }
     });
   });
 }
