@@ -1,4 +1,9 @@
 import './dreier.css';
+import { play } from '../computer_aktiv_passiv3/seat.ts';
+import { call } from '../computer_spiel_ansagen3/seat.ts';
+import { shoot } from '../computer_spiel_schiessen3/seat.ts';
 import { startPage } from './page.ts';
+import { useComputerSeats } from './seats.ts';
 
+useComputerSeats({ play, call, shoot });
 startPage();
