@@ -1,6 +1,7 @@
 // The game server under load over loopback: 1,000 two-device games at once, each polling once a second
 // for the awaited move as the tables do and moving after a thinking pause, first on the embedded
-// database, then on PostgreSQL when BELLOMIR_TEST_DATABASE_URL names one. Prints the reply times (p50,
+// database, then on PostgreSQL when BELLOMIR_TEST_DATABASE_URL names one (BENCH_STORES=sqlite or pg picks
+// one; BENCH_GAMES and BENCH_SECONDS change the load). Prints the reply times (p50,
 // p99, max), the rate, the memory per game, and the ledger audit after every game has been played out.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
@@ -230,10 +231,13 @@ async function run(label: string, env: Record<string, string>, db: Db): Promise<
 
 const dir = mkdtempSync(join(tmpdir(), 'bellomir-bench-'));
 try {
+  const stores = process.env.BENCH_STORES ?? 'sqlite,pg';
   const file = join(dir, 'bench.sqlite');
-  await run('SQLite', { BELLOMIR_SQLITE: file }, openSqlite(file));
+  if (stores.includes('sqlite')) await run('SQLite', { BELLOMIR_SQLITE: file }, openSqlite(file));
   const url = process.env.BELLOMIR_TEST_DATABASE_URL;
-  if (url) {
+  if (!stores.includes('pg')) {
+    // only the embedded store asked for
+  } else if (url) {
     const schema = `bench_${Date.now()}`;
     const admin = new pg.Client({ connectionString: url });
     await admin.connect();

@@ -122,7 +122,7 @@ function rateKey(req: FastifyRequest): string {
 }
 
 export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: ctx.settings.databaseUrl !== '' });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: ctx.settings.trustProxy });
   await app.register(formbody, {
     bodyLimit: 1024 * 1024,
     parser: (body: string) => ({ ...Object.fromEntries(new URLSearchParams(body)), [RAW]: body }),
@@ -153,7 +153,7 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
     for (const name of s.names) {
       for (const path of [`/${name}.php`, `/${name}`]) {
         app.route({
-          method: s.method === 'POST' ? ['POST', 'GET'] : 'GET',
+          method: s.method ?? 'GET',
           url: path,
           handler: (req, reply) => run(req, reply, s),
         });
@@ -179,6 +179,11 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
       }
     });
   }
+
+  // Fastify's own reply would echo the address, query and session secret included.
+  app.setNotFoundHandler((_req, reply) => {
+    void reply.code(404).type('text/plain').send('not found');
+  });
 
   if (ctx.settings.logRequests) {
     app.addHook('onResponse', (req, reply, done) => {

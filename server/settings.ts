@@ -38,6 +38,8 @@ export interface Settings {
   /** Daily cap of compensation coins per user. */
   compensationCapPerDay: number;
   logRequests: boolean;
+  /** Behind a load balancer: take the client's address from its forwarding header. */
+  trustProxy: boolean;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -69,5 +71,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateWindowMs: num(env.BELLOMIR_RATE_WINDOW_MS, 10000),
     compensationCapPerDay: num(env.BELLOMIR_COMPENSATION_CAP, 1000),
     logRequests: env.BELLOMIR_LOG_REQUESTS === '1',
+    trustProxy: env.BELLOMIR_TRUST_PROXY === '1',
   };
 }

@@ -38,6 +38,8 @@ export interface Harness {
     pairs: [string, string | number][],
     token?: 'client' | 'join',
   ): Promise<Record<string, unknown>>;
+  /** A form POST of the scripts that carry a body; the reply object. */
+  post(script: string, fields: Record<string, string | number>): Promise<Record<string, unknown>>;
   raw(url: string): Promise<{ status: number; body: string; headers: Record<string, unknown> }>;
   /** Stops the server and starts it anew on the same store, as after a crash. */
   restart(): Promise<void>;
@@ -120,6 +122,19 @@ export async function harness(
       ].join('&');
       const res = await app.inject({ method: 'GET', url: `/${script}?${query}` });
       return decodeJsonp(res.body);
+    },
+    async post(script, fields) {
+      const body = new URLSearchParams({
+        ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+        contr: tokens.client,
+      }).toString();
+      const res = await app.inject({
+        method: 'POST',
+        url: `/${script}`,
+        payload: body,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      return JSON.parse(JSON.parse(res.body) as string) as Record<string, unknown>;
     },
     async raw(url) {
       const res = await app.inject({ method: 'GET', url });

@@ -272,17 +272,19 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
       ['a free name', 'Almut', 0],
       ['a taken name in another case', 'bruno', 1],
       ['a computer name', 'Lukas', 1],
+      ['a name with "&"', 'A&B', 1],
+      ['a name with "+"', 'A+B', 1],
       ['a name with a full stop', 'A.B', 1],
       ['a name with an accent outside German', 'Zoë', 1],
       ['a name of 16 characters', 'A'.repeat(16), 1],
     ])('renames to %s: %s', async (_what, name, error) => {
-      const r = await h.get('account_speichern_neu.php', [
-        ['benutzername', a.name],
-        ['salt', a.salt],
-        ['benutzername_neu', name],
-        ['vorname', 'A'],
-        ['nachname', 'B'],
-      ]);
+      const r = await h.post('account_speichern_neu.php', {
+        benutzername: a.name,
+        salt: a.salt,
+        benutzername_neu: name,
+        vorname: 'A',
+        nachname: 'B',
+      });
       expect(r.error).toBe(error);
     });
 
@@ -318,19 +320,20 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
   describe('messages, contacts, search, player info', () => {
     it('delivers a message, refuses it when blocked or too long, and deletes it', async () => {
       const sendMsg = (from: U, to: string, text: string) =>
-        h.get('nachricht_senden_neu.php', [
-          ['benutzername', from.name],
-          ['salt', from.salt],
-          ['an', to],
-          ['text', text],
-        ]);
-      expect((await sendMsg(a, 'Bruno', 'Servus')).error).toBe(0);
+        h.post('nachricht_senden_neu.php', { benutzername: from.name, salt: from.salt, an: to, text });
+      expect((await sendMsg(a, 'Bruno', 'Servus & "Grüße" + mehr')).error).toBe(0);
+      const viaGet = await h.raw(
+        `/nachricht_senden_neu.php?benutzername=Alma&salt=${a.salt}&an=Bruno&text=x`,
+      );
+      expect(viaGet.status).toBe(404);
+      expect(viaGet.body).not.toContain(a.salt);
       expect((await sendMsg(a, 'Bruno', 'x'.repeat(501))).error).toBe(1);
       const list = await h.get('get_nachrichten_neu.php', [
         ['benutzername', b.name],
         ['salt', b.salt],
       ]);
-      expect(list).toMatchObject({ error: 0, anzahl: 1, 0: { von: 'Alma', text: 'Servus', gelesen: 0 } });
+      expect(list).toMatchObject({ error: 0, anzahl: 1, 0: { von: 'Alma', gelesen: 0 } });
+      expect(decodeURIComponent((list[0] as { text: string }).text)).toBe('Servus & "Grüße" + mehr');
       await h.get('kontakt_aendern_neu.php', [
         ['benutzername', b.name],
         ['salt', b.salt],

@@ -157,6 +157,30 @@ describe.each(BACKENDS)('two-player faults on %s', (backend) => {
     }
   });
 
+  it('F7: devices that gave up behind a proxy: the game still ends at the server, the coin sync tells the truth', async () => {
+    const g = await startedGame2(h, a, b, 100);
+    expect(
+      await h.get('spiel2_abfragen_neu.php', [
+        ['spielid', 'weg'],
+        ['spielzug', 'zuege1'],
+      ]),
+    ).toEqual({ error: 0 });
+    // Both devices counted 31 replies without statuses, credited the stake locally and left.
+    h.clock.advance(76000);
+    await sweep(h.ctx);
+    h.clock.advance(51000);
+    await sweep(h.ctx);
+    const phase = await h.db.one('SELECT phase FROM games WHERE spielid = ?', [g.spielid]);
+    expect(phase?.phase).toBe('abgebrochen');
+    const sync = await h.get('coins_abgleich_neu.php', [
+      ['benutzername', a.name],
+      ['salt', a.salt],
+      ['neue_coins', 100],
+    ]);
+    expect(sync).toEqual({ error: 0, coins: 1000 });
+    expect(await audit(h.db)).toMatchObject({ unsettled: 0, lost: 0 });
+  });
+
   it('F8: duplicate and conflicting match reports leave the one settlement as it was', async () => {
     const g = await startedGame2(h, a, b, 100);
     await playOut(g.d1, g.d2);

@@ -69,6 +69,19 @@ describe('the wire form', () => {
         const right = s.token === 'join' ? h.settings.joinToken : h.settings.clientToken;
         const wrong = s.token === 'join' ? h.settings.clientToken : h.settings.joinToken;
         for (const path of [`${name}.php`, name]) {
+          if (s.method === 'POST') {
+            const post = (contr: string) =>
+              h.app.inject({
+                method: 'POST',
+                url: `/${path}`,
+                payload: `contr=${contr}`,
+                headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              });
+            expect((await post(wrong)).body, path).toBe('"{\\"error\\":2}"');
+            expect((await post(right)).statusCode, path).toBe(200);
+            expect((await h.raw(`/${path}?contr=${right}`)).status, path).toBe(404);
+            continue;
+          }
           expect((await h.raw(`/${path}?contr=${wrong}&callback=cb`)).body, path).toBe(
             'cb("{\\"error\\":2}");',
           );
