@@ -171,6 +171,7 @@ export function startReplay(
       });
       ends = 0;
       swapsMade = 0;
+      asked.clear();
       el('popup_meldung').querySelector('button')?.click();
       return true;
     }
@@ -247,9 +248,22 @@ export function startReplay(
     return true;
   };
 
-  // every computer card must be one the seat may lay
+  // every computer card must be one the seat may lay; each seat is asked once to call and once to shoot
   const seats = computerSeats();
+  const asked = new Set<string>();
+  const once = (what: string): void => {
+    if (asked.has(what)) bad(`${what} asked twice`);
+    asked.add(what);
+  };
   const previousSeats = useComputerSeats({
+    call: (v) => {
+      once(`call of seat ${v.seat}`);
+      return seats.call(v);
+    },
+    shoot: (v) => {
+      once(`shoot answer of seat ${v.seat}`);
+      return seats.shoot(v);
+    },
     play: (v) => {
       const d = seats.play(v);
       if (!legalCards(v.hand, v.table, v.contract, v.trumpf).includes(d.card))
