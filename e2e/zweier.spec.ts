@@ -230,13 +230,20 @@ test('closing via "Willst du zudrehen?"', async ({ page }) => {
   await expect(cardOf(page, v, v.talonkarte_val)).toHaveAttribute('src', 'schnapskarten/back1.png');
 });
 
-test('the back key asks "Partie beenden?", closes it, and "Ja" leaves for the menu', async ({ page }) => {
+test('the back key (Escape or back navigation) asks "Partie beenden?", closes it, and "Ja" leaves for the menu', async ({
+  page,
+}) => {
   await openTable(page);
   const beenden = page.locator('#popup_beenden');
   await page.keyboard.press('Escape');
   await expect(beenden).toBeVisible();
   await expect(beenden).toContainText('Partie beenden?');
   await page.keyboard.press('Escape');
+  await expect(beenden).toBeHidden();
+  // the browser's back navigation is the back key too, and the page stays
+  await page.goBack();
+  await expect(beenden).toBeVisible();
+  await beenden.getByRole('button', { name: 'Nein' }).click();
   await expect(beenden).toBeHidden();
   await page.keyboard.press('Escape');
   await beenden.getByRole('button', { name: 'Ja' }).click();
