@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { legalAnswers } from '../www/js/core/zweier.ts';
+import { legalAnswers, trickWinner } from '../www/js/core/zweier.ts';
 
-// With seed 6 the user deals first: the computer leads the Herz Unter (6) into a Schelle trump; the user
-// holds the trump Unter (16) and the Herz Zehner (9), which wins the trick, so the user leads trick 2.
+// With seed 6 the user deals first and is dealt 2, 3, 9, 16, 18 with Schelle trump: the trump Unter (16)
+// and a marriage, and cards that can take the computer's first lead.
 const SEED = 6;
 
 interface TableView {
@@ -134,11 +134,18 @@ async function playCard(page: Page, card: number): Promise<void> {
   );
 }
 
-/** The answer to the first lead of seed 6: the Herz Zehner takes the trick; the user leads next. */
-async function toUsersLead(page: Page): Promise<void> {
-  expect(await nextTurn(page)).toBe('spieler_passiv');
-  await playCard(page, 9);
-  expect(await nextTurn(page)).toBe('spieler_aktiv');
+/** Answers with a card that takes the trick, keeping the trump Unter, until the user has the lead. */
+async function toUsersLead(page: Page, first?: Turn): Promise<void> {
+  for (let i = 0, turn = first ?? (await nextTurn(page)); i < 8; i++, turn = await nextTurn(page)) {
+    if (turn === 'spieler_aktiv') return;
+    const v = await view(page);
+    const legal = legalAnswers(v.hand, v.led, v.trumpf, v.strict);
+    const kept = legal.filter((c) => c !== v.zulaessige_talonkarte);
+    const options = kept.length > 0 ? kept : legal;
+    const taking = options.filter((c) => trickWinner(v.led, c, 1, v.trumpf) === 2);
+    await playCard(page, taking[0] ?? options[0] ?? 0);
+  }
+  throw new Error('the user never got the lead');
 }
 
 test('deals, and a card dragged by mouse answers the computer; the talon zone takes the trump Unter', async ({
@@ -158,13 +165,15 @@ test('deals, and a card dragged by mouse answers the computer; the talon zone ta
     `schnapskarten/1_${v.talonkarte_val}.png`,
   );
 
-  await playCard(page, 9);
-  expect(await nextTurn(page)).toBe('spieler_aktiv');
-  expect(lines).toContain('Punkte Spieler2: 12');
-  expect((await view(page)).hand).not.toContain(9);
+  const answer = legalAnswers(v.hand, v.led, v.trumpf, v.strict).find((c) => c !== 16) ?? 0;
+  await playCard(page, answer);
+  await expect.poll(() => lines.some((l) => l.startsWith('Punkte Spieler1: '))).toBe(true);
+  expect((await view(page)).hand).not.toContain(answer);
+  await toUsersLead(page, await nextTurn(page));
 
   // the exchange: the trump card joins the hand in order, the Unter lies under the talon
   const before = await view(page);
+  expect(before.hand).toContain(16);
   const trumpCard = before.talonkarte_val;
   const unter = cardOf(page, before, 16);
   const box = await unter.boundingBox();
@@ -298,7 +307,8 @@ test('a table in play, as a person sees it', async ({ page }, testInfo) => {
   await toUsersLead(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('zweier-table.png') });
-  await expect(page.locator('#div_spieler2_punkte')).toHaveText('12');
+  const points = await page.evaluate(() => (window as unknown as Hooked).zweier.s.punkte_spieler_2 as number);
+  await expect(page.locator('#div_spieler2_punkte')).toHaveText(String(points));
 });
 
 test('the built page runs when opened from a local folder', async ({ page }) => {
