@@ -1,11 +1,12 @@
 /**
  * The computer seats' decisions, behind one small seam each: a pure function from what the seat sees
  * (plain data gathered by the table) to its decision. The table asks, waits, animates and logs; the
- * decision functions never touch the page. The stand-ins here call the lowest they may, never shoot,
- * keep the talon and lay their first legal card; the computer players replace them one by one through
- * `useComputerSeats`.
+ * decision functions never touch the page. The talon exchange is the declarer's rule lists; the other
+ * seams still hold stand-ins that call the lowest they may, never shoot and lay their first legal card,
+ * until the computer players replace them. Tests swap decisions through `useComputerSeats`.
  */
 import type { Card } from '../core/cards.ts';
+import { talonDecision } from '../computer_talon_tauschen3/decide.ts';
 import {
   legalCards,
   NORMALES_SPIEL,
@@ -93,16 +94,13 @@ export interface ComputerSeats {
   shoot: ShootDecision;
   talon: TalonDecision;
   play: PlayDecision;
-  /** passes of the talon exchange: one, or two at "stark" */
-  talonPasses: (strength: Strength) => number;
 }
 
 export const STAND_IN_SEATS: ComputerSeats = {
   call: (v) => ({ ansage: v.seat === v.forehand ? NORMALES_SPIEL : PASSEN }),
   shoot: () => ({ schiessen: 1 }),
-  talon: () => ({ karte: 0 }),
+  talon: talonDecision,
   play: (v) => ({ card: legalCards(v.hand, v.table, v.contract, v.trumpf)[0] ?? 0, ansagen: 0 }),
-  talonPasses: () => 1,
 };
 
 let current = STAND_IN_SEATS;

@@ -59,6 +59,12 @@ export interface DreierState extends ShellState, ShuffleState {
   schiessen_spieler2: number;
   schiessen_spieler3: number;
   tallon_tauschen_var: number;
+  /** the computer declarer's talon exchange: the step's hand view, its hand+talon views and choices */
+  aktuelles_kartenarray: Card[];
+  aktuelles_kartenarray_mit_tallon12: Card[];
+  aktuelles_kartenarray_mit_tallon2: Card[];
+  karte_tauschen_tallon1: Card;
+  karte_tauschen_tallon2: Card;
   aktive_karte_spielfeld_spieler1: Card;
   aktive_karte_spielfeld_spieler2: Card;
   aktive_karte_spielfeld_spieler3: Card;
@@ -135,6 +141,11 @@ export function newState(): DreierState {
     schiessen_spieler2: 0,
     schiessen_spieler3: 0,
     tallon_tauschen_var: 0,
+    aktuelles_kartenarray: [],
+    aktuelles_kartenarray_mit_tallon12: [],
+    aktuelles_kartenarray_mit_tallon2: [],
+    karte_tauschen_tallon1: 0,
+    karte_tauschen_tallon2: 0,
     aktive_karte_spielfeld_spieler1: 0,
     aktive_karte_spielfeld_spieler2: 0,
     aktive_karte_spielfeld_spieler3: 0,

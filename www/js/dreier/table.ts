@@ -8,7 +8,7 @@
  * → spiel_jetzt_starten → spiel_jetzt_starten2 → karte_ausspielen ⇄ (user drop | computer card) →
  * stich_ueberpruefen → stiche_wegraeumen | runde_vorbei.
  */
-import { type Card, suitPictureName, trumpLists } from '../core/cards.ts';
+import { type Card, conAll, suitPictureName, trumpLists } from '../core/cards.ts';
 import {
   askingOrder,
   computerTrumpChoice,
@@ -868,53 +868,97 @@ export function talon_fertig_button(t: Table): void {
 }
 
 /**
- * The computer declarer's talon exchange: per pass, one decision for talon card 1 and one for talon
- * card 2, each swap animated; `spiel_jetzt_starten` 2 × speed after the last step.
+ * The computer declarer's talon exchange, one pass: step 1 decides for talon card 1, step 2 for talon
+ * card 2. The pass counter rises by 1 at "stark" and by 2 for any other strength, so "stark" makes two
+ * passes; then `spiel_jetzt_starten`.
  */
 export function computer_talon_tauschen(t: Table): void {
+  t.s.tallon_tauschen_var += store.get('spielstaerke') === 'stark' ? 1 : 2;
+  talonStep(t, 1);
+}
+
+export function computer_talon_tauschen2(t: Table): void {
+  talonStep(t, 2);
+}
+
+function talonEndTest(t: Table): void {
+  if (t.s.tallon_tauschen_var <= 1) computer_talon_tauschen(t);
+  else spiel_jetzt_starten(t);
+}
+
+/**
+ * One step: the views, the decision and its check; a keep goes on 2 × speed later, an exchange starts
+ * 2 × speed later, with the talon card's target beside the given card's place, turned as the hand lies.
+ */
+function talonStep(t: Table, k: 1 | 2): void {
   const s = t.s;
-  const seat = s.wer_hat_spiel_angesagt as Seat;
-  const passes = computerSeats().talonPasses(strength());
-  const step = (pass: number, k: 1 | 2): void => {
-    if (pass > passes) {
-      later(t, 2 * s.speed, () => {
-        spiel_jetzt_starten(t);
-      });
-      return;
-    }
-    if (k === 1) s.tallon_tauschen_var += 1;
-    const talonCard = k === 1 ? s.tallon1 : s.tallon2;
-    const h = hand(s, seat);
-    const decision = computerSeats().talon({
-      ...dealView(t, seat),
-      step: k,
-      contract: s.welches_spiel_spielen,
-      hand: [...h],
-      talonCard,
-      otherTalonCard: k === 1 ? s.tallon2 : s.tallon1,
-    });
-    logLines(decision.log);
-    const given = decision.karte;
-    const next = (): void => {
-      step(k === 2 ? pass + 1 : pass, k === 2 ? 1 : 2);
-    };
-    if (given === 0 || !h.includes(given)) {
-      later(t, 2 * s.speed, next);
-      return;
-    }
-    const index = h.indexOf(given);
-    h[index] = talonCard;
-    if (k === 1) s.tallon1 = given;
-    else s.tallon2 = given;
-    t.shell.wischen_sound();
-    const givenEl = cardEl(t, given);
-    givenEl.style.zIndex = String(++s.aktueller_zindex);
-    moveTo(givenEl, talonPlace(t.m, k), s.speed, 0);
-    moveTo(cardEl(t, talonCard), handPlace(t.m, seat, index), s.speed, 1, () => {
-      later(t, 300, next);
-    });
+  const seat: Seat = s.wer_hat_spiel_angesagt === 1 ? 1 : 3;
+  const talonCard = k === 1 ? s.tallon1 : s.tallon2;
+  s.aktuelles_kartenarray = hand(s, seat).slice(0, 6);
+  const withTalon = [...s.aktuelles_kartenarray, s.tallon1, s.tallon2];
+  if (k === 1) s.aktuelles_kartenarray_mit_tallon12 = withTalon;
+  else s.aktuelles_kartenarray_mit_tallon2 = withTalon;
+  const decision = computerSeats().talon({
+    ...dealView(t, seat),
+    step: k,
+    contract: s.welches_spiel_spielen,
+    hand: [...s.aktuelles_kartenarray],
+    talonCard,
+    otherTalonCard: k === 1 ? s.tallon2 : s.tallon1,
+  });
+  logLines(decision.log);
+  let choice = decision.karte;
+  if (choice !== 0 && !conAll(s.aktuelles_kartenarray, [choice])) {
+    log(`ES WURDE EINE FALSCHE KARTE AUSGEWÄHLT!!!!!!!! Talon${k}`);
+    choice = 0;
+  }
+  if (k === 1) s.karte_tauschen_tallon1 = choice;
+  else s.karte_tauschen_tallon2 = choice;
+  const next = (): void => {
+    if (k === 1) computer_talon_tauschen2(t);
+    else talonEndTest(t);
   };
-  step(1, 1);
+  if (choice === 0) {
+    later(t, 2 * s.speed, next);
+    return;
+  }
+  const given = cardEl(t, choice);
+  given.style.zIndex = String(s.aktueller_zindex);
+  s.aktueller_zindex += 1;
+  const top = parseFloat(given.style.top) || 0;
+  const left = parseFloat(given.style.left) || 0;
+  const { karten_klein: w, karten_klein_h: h } = t.m;
+  const target: Place = { top: top - h / 2 + w / 2, left: left + h / 2 - w / 2, rotate: 90 };
+  later(t, 2 * s.speed, () => {
+    talonExchange(t, k, seat, choice, target, next);
+  });
+}
+
+/** The given card to the talon place, the talon card into the hand; the lists swap 300 ms after. */
+function talonExchange(t: Table, k: 1 | 2, seat: Seat, choice: Card, target: Place, next: () => void): void {
+  const s = t.s;
+  const talonCard = k === 1 ? s.tallon1 : s.tallon2;
+  const ms = 1.5 * s.speed;
+  later(t, 5, () => {
+    moveTo(cardEl(t, choice), { ...talonPlace(t.m, k), rotate: 0 }, ms, 0);
+  });
+  t.shell.wischen_sound();
+  later(t, 10, () => {
+    moveTo(cardEl(t, talonCard), target, ms, 0, () => {
+      later(t, 300, () => {
+        const h = hand(s, seat);
+        log(`indexof: ${choice}`);
+        log(`spieler ${seat} kartenarrray vorher: ${h.join(',')}`);
+        log(`tallon${k} vorher: ${talonCard}`);
+        h[h.indexOf(choice)] = talonCard;
+        if (k === 1) s.tallon1 = choice;
+        else s.tallon2 = choice;
+        log(`spieler ${seat} kartenarrray nachher: ${h.join(',')}`);
+        log(`tallon${k} nachher: ${choice}`);
+        next();
+      });
+    });
+  });
 }
 
 export function spiel_jetzt_starten(t: Table): void {
