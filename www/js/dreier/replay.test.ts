@@ -61,6 +61,14 @@ describe('whole matches against the stand-in seats', { timeout: 60_000 }, () => 
     expect([...seen].sort((a, b) => a - b)).toEqual([2, 4, 5, 6, 9, 10, 11, 12, 24]);
   });
 
+  it("the user's won-tricks view goes out and in while tricks are cleared onto his pile", () => {
+    replay = startReplay(8, { call: () => 2, tapWonTricks: true });
+    replay.run({ matches: 1 });
+    expect(replay.violations).toEqual([]);
+    expect(replay.viewMoves()).toBeGreaterThan(10);
+    for (const d of replay.deals) expect([d.ends, d.timersLeft]).toEqual([1, 0]);
+  });
+
   it('replays a seed exactly', () => {
     const messages = (seed: number): string[] => {
       const r = startReplay(seed);

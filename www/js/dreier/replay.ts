@@ -34,6 +34,8 @@ export interface UserScript {
   talon?: (t: Table) => [Card, 1 | 2][];
   /** the card to play among the enabled ones */
   card?: (t: Table, enabled: Card[]) => Card;
+  /** taps the won-tricks area before each of his cards: the view goes out and in, trick by trick */
+  tapWonTricks?: boolean;
 }
 
 export interface DealRecord {
@@ -55,6 +57,8 @@ export interface Violation {
 
 export interface Replay {
   t: Table;
+  /** how often a tap set the won-tricks view moving */
+  viewMoves: () => number;
   clock: FakeClock;
   deals: DealRecord[];
   violations: Violation[];
@@ -155,6 +159,7 @@ export function startReplay(
 
   let position = 0;
   let swapsMade = 0;
+  let viewMoves = 0;
   const act = (): boolean => {
     const s = t.s;
     if (t.popups.popup_neues_spiel.isVisible()) return false;
@@ -232,6 +237,10 @@ export function startReplay(
         bad(
           `enabled ${enabled.join()} but legal ${legal.join()} (${CONTRACT_NAMES[s.welches_spiel_spielen] ?? ''})`,
         );
+      if (script.tapWonTricks && s.stiche_spieler_2 > 0) {
+        el('truempfe_anzeigen').click();
+        if (s.truempfe_werden_animiert) viewMoves += 1;
+      }
       const pick = script.card?.(t, enabled) ?? enabled[0] ?? 0;
       const card = enabled.includes(pick) ? pick : (enabled[0] ?? 0);
       const slot = s.spielkarten[card] ?? 0;
@@ -277,6 +286,7 @@ export function startReplay(
 
   return {
     t,
+    viewMoves: () => viewMoves,
     clock,
     deals,
     violations,

@@ -1312,6 +1312,7 @@ export function ansagen(t: Table, n: 0 | 1 | 2, oberSlot: number, koenigSlot: nu
   offer.wert = wert;
   draggable(wrapper, {
     revertMs: s.speed,
+    contain: true,
     start: () => (wrapper.style.zIndex = String(++s.aktueller_zindex + 1)),
     stop: (_el, dropped) => {
       if (!dropped) {
