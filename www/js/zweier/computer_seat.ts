@@ -1,10 +1,11 @@
 /**
  * The computer's decisions at the two-player table, one pure function each: the table gathers what the
- * computer sees, calls the decision, writes its console texts and lays its card. The lead here is a plain
- * stand-in (the first card of the hand) until the computer's lead is bound to `decideLead`; the answer is
- * the computer's answer tree.
+ * computer sees, calls the decision, writes its console texts and lays its card: the lead is the
+ * computer's lead decision (computer_aktiv2/), the answer the computer's answer tree. The stand-ins
+ * stay for tests that script a table around a known computer.
  */
 import { chooseAnswer } from '../computer_passiv/answer.ts';
+import { computer_aktiv2 } from '../computer_aktiv2/computer_aktiv2.ts';
 
 /** What the computer sees when it leads. */
 export interface LeadView {
@@ -73,5 +74,5 @@ export const standInLead: LeadDecider = (view) => ({
 });
 
 /** The decisions the table uses. */
-export const decideLead = standInLead;
+export const decideLead: LeadDecider = computer_aktiv2;
 export const decideAnswer: AnswerDecider = chooseAnswer;

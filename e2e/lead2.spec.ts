@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { legalAnswers } from '../www/js/core/zweier.ts';
+
+// With seed 22 and a user who always plays his first allowed card, the computer leads from its fallback
+// list in tricks 1 to 4; in trick 5, at strengths "normal" and "stark", the main lead table closes the
+// talon and leads the trump Zehner, and in trick 6 it leads the trump Ober from the closed talon.
+const SEED = 22;
+
+interface Hooked {
+  zweier: Record<string, unknown> & { s: Record<string, unknown> };
+  turn?: string;
+  leads: { zudrehen: number; card: number; runde: number }[];
+}
+
+async function openTable(page: Page, spielstaerke: string): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`PAGE ERROR ${e.message}`));
+  await page.addInitScript((strength) => {
+    localStorage.setItem('geschwindigkeit', 'schnell');
+    localStorage.setItem('spielstaerke', strength);
+  }, spielstaerke);
+  await page.goto(`zweier.html?seed=${SEED}`);
+  await page.evaluate(() => {
+    const w = window as unknown as Hooked;
+    w.leads = [];
+    for (const name of ['spieler_aktiv', 'spieler_passiv']) {
+      const step = w.zweier[name] as () => void;
+      w.zweier[name] = () => {
+        step();
+        w.turn = name;
+      };
+    }
+    const aktiv7 = w.zweier.computer_aktiv7 as (zudrehen: number) => void;
+    w.zweier.computer_aktiv7 = (zudrehen: number) => {
+      const s = w.zweier.s;
+      w.leads.push({ zudrehen, card: s.spieler1_ausspielen as number, runde: s.aktuelle_runde as number });
+      aktiv7(zudrehen);
+    };
+  });
+  return lines;
+}
+
+/** The user plays his first allowed card at each turn until the computer has led trick `runde`. */
+async function playUntilLead(page: Page, runde: number): Promise<void> {
+  for (;;) {
+    await page.waitForFunction(() => (window as unknown as Hooked).turn !== undefined, null, {
+      timeout: 30_000,
+    });
+    const led = await page.evaluate(() => (window as unknown as Hooked).leads.at(-1)?.runde ?? 0);
+    if (led >= runde) return;
+    await page.waitForTimeout(120); // the enabled cards fade in
+    const v = await page.evaluate(() => {
+      const w = window as unknown as Hooked;
+      const turn = w.turn;
+      w.turn = undefined;
+      const s = w.zweier.s;
+      const vals = s.spielkarten_val as number[];
+      return {
+        turn,
+        hand: [...(s.spieler2_karten_val as number[])],
+        slots: [...(s.spielkarten as number[])],
+        led: vals[s.aktive_karte_spielfeld_spieler1 as number] ?? 0,
+        trumpf: s.trumpf as number,
+        strict: s.ist_zugedreht === 1 || (s.aktuelle_runde as number) >= 6,
+      };
+    });
+    const allowed = v.turn === 'spieler_passiv' ? legalAnswers(v.hand, v.led, v.trumpf, v.strict) : v.hand;
+    const card = allowed[0] ?? 0;
+    const from = await page.locator(`#spielkarte_${v.slots[card] ?? 0}`).boundingBox();
+    const to = await page.locator('#ablegen_div').boundingBox();
+    if (!from || !to) throw new Error('no card or no table');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+    await page.mouse.up();
+  }
+}
+
+const talon = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const s = (window as unknown as Hooked).zweier.s;
+    return [s.ist_zugedreht as number, s.wer_hat_zugedreht as number];
+  });
+
+for (const strength of ['normal', 'stark']) {
+  test(`at "${strength}" the main lead table closes the talon and leads, with its rows' texts`, async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the decision does not depend on the device');
+    test.setTimeout(90_000);
+    const lines = await openTable(page, strength);
+    await playUntilLead(page, 5);
+    const leads = await page.evaluate(() => (window as unknown as Hooked).leads);
+    await page.waitForTimeout(4000);
+    console.log(
+      'LINES',
+      JSON.stringify(lines.slice(-25)),
+      JSON.stringify(
+        await page.evaluate(() => {
+          const s = (window as unknown as Hooked).zweier.s;
+          return [
+            s.karte_abgelegt,
+            s.aktive_karte_spielfeld_spieler1,
+            s.spieler1_ausspielen,
+            s.aktuelle_runde,
+          ];
+        }),
+      ),
+    );
+    expect(leads.map((l) => l.zudrehen)).toEqual([0, 0, 0, 0, 1]);
+    expect(lines).toContain('Zudrehen -> Trumpf 10 ausspielen');
+    // the closing animation runs first, then the trump Zehner (4, trump Eichel) is laid
+    await expect.poll(() => talon(page)).toEqual([1, 1]);
+    await expect(page.locator('#trumpf_symbol')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Hooked).zweier.s.karte_abgelegt))
+      .toBe(await page.evaluate(() => ((window as unknown as Hooked).zweier.s.spielkarten as number[])[4]));
+    await playUntilLead(page, 6);
+    expect(lines).toContain('Zudrehen -> Trumpf Ober ausspielen');
+    expect(lines.filter((l) => l.includes('Ungültige Karte') || l.startsWith('PAGE ERROR'))).toEqual([]);
+  });
+}
+
+test('at "schwach" the computer leads by its fallback list and never closes', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'the decision does not depend on the device');
+  test.setTimeout(90_000);
+  const lines = await openTable(page, 'schwach');
+  await playUntilLead(page, 6);
+  const leads = await page.evaluate(() => (window as unknown as Hooked).leads);
+  expect(leads.every((l) => l.zudrehen === 0)).toBe(true);
+  expect((await talon(page))[1]).not.toBe(1);
+  expect(lines.filter((l) => l.startsWith('Zudrehen -> ') || l.includes('Ungültige Karte'))).toEqual([]);
+});
