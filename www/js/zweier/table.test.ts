@@ -4,6 +4,7 @@ import { useLogSink } from '../platform/log.ts';
 import { seededRandom, useRandom } from '../platform/random.ts';
 import { clearDropZones } from '../platform/toolkit/drag.ts';
 import { nextSymbolPlace } from './announce.ts';
+import { standInLead } from './computer_seat.ts';
 import { createZweier } from './create.ts';
 import { handPlace, trumpPlace } from './places.ts';
 import type { Zweier } from './table.ts';
@@ -25,7 +26,14 @@ function table(seed: number, settings: Record<string, string> = {}) {
   restoreRandom = useRandom(seededRandom(seed));
   const lines: string[] = [];
   restoreLog = useLogSink((line) => lines.push(line));
-  const t = createZweier({ root: document.body, width: 400, height: 800, read: (k) => settings[k] ?? null });
+  // the table's steps are scripted around a computer that leads the first card of its hand
+  const t = createZweier({
+    root: document.body,
+    width: 400,
+    height: 800,
+    read: (k) => settings[k] ?? null,
+    lead: standInLead,
+  });
   const times = new Map<string, number[]>();
   const watch = (...names: (keyof Zweier)[]): void => {
     for (const name of names) {
