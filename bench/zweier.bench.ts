@@ -154,26 +154,36 @@ async function main(): Promise<void> {
       `scripts ready after ${median(ready).toFixed(1)} ms, first spiel_starten after ${m.toFixed(1)} ms (median of 15; target 150 ms): ${verdict(m <= 150)}`,
     );
 
-    // ---- frames during the shuffle and the deal, CPU slowed 4× ----
+    // ---- frames during the shuffle and the deal, CPU slowed 4×; three runs, as a busy machine drops a
+    // frame now and then ----
     {
-      const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(TRAP_TABLE);
-      await page.addInitScript(FRAMES);
-      await page.goto(url);
-      await dealDone(page);
-      const frames = await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __first: number; __dealt: number };
-        return w.__frames.filter((t) => t >= w.__first && t <= w.__dealt);
-      });
-      const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
-      const p95 = percentile(gaps, 95);
+      const runs: { p95: number; median: number; max: number; frames: number }[] = [];
+      for (let run = 0; run < 3; run++) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.addInitScript(TRAP_TABLE);
+        await page.addInitScript(FRAMES);
+        await page.goto(url);
+        await dealDone(page);
+        const frames = await page.evaluate(() => {
+          const w = window as unknown as { __frames: number[]; __first: number; __dealt: number };
+          return w.__frames.filter((t) => t >= w.__first && t <= w.__dealt);
+        });
+        const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
+        runs.push({
+          p95: percentile(gaps, 95),
+          median: median(gaps),
+          max: Math.max(...gaps),
+          frames: gaps.length,
+        });
+        await context.close();
+      }
+      const p95 = median(runs.map((r) => r.p95));
       console.log(
-        `shuffle and deal at 4× CPU slow-down: ${gaps.length} frames, intervals median ${median(gaps).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...gaps).toFixed(1)} ms (target p95 20 ms): ${verdict(p95 <= 20)}`,
+        `shuffle and deal at 4× CPU slow-down: p95 frame interval ${p95.toFixed(1)} ms (median of 3 runs: ${runs.map((r) => `${r.p95.toFixed(1)}`).join(', ')}; frame median ${median(runs.map((r) => r.median)).toFixed(1)} ms, longest ${Math.max(...runs.map((r) => r.max)).toFixed(1)} ms, about ${runs[0]?.frames ?? 0} frames) (target 20 ms): ${verdict(p95 <= 20)}`,
       );
-      await context.close();
     }
 
     // ---- heap after 20 deals, in virtual time with an automatic player ----
