@@ -182,7 +182,7 @@ async function main(): Promise<void> {
       }
       const p95 = median(runs.map((r) => r.p95));
       console.log(
-        `shuffle and deal at 4× CPU slow-down: p95 frame interval ${p95.toFixed(1)} ms (median of 3 runs: ${runs.map((r) => `${r.p95.toFixed(1)}`).join(', ')}; frame median ${median(runs.map((r) => r.median)).toFixed(1)} ms, longest ${Math.max(...runs.map((r) => r.max)).toFixed(1)} ms, about ${runs[0]?.frames ?? 0} frames) (target 20 ms): ${verdict(p95 <= 20)}`,
+        `shuffle and deal at 4× CPU slow-down: p95 frame interval ${p95.toFixed(1)} ms (median of 3 runs: ${runs.map((r) => r.p95.toFixed(1)).join(', ')}; frame median ${median(runs.map((r) => r.median)).toFixed(1)} ms, longest ${Math.max(...runs.map((r) => r.max)).toFixed(1)} ms, about ${runs[0]?.frames ?? 0} frames) (target 20 ms): ${verdict(p95 <= 20)}`,
       );
     }
 
