@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { LeadDecider } from './computer_seat.ts';
 import { replay, type ReplayResult } from './replay.ts';
 
 let result: ReplayResult | undefined;
@@ -25,10 +26,29 @@ describe('whole matches replayed', { timeout: 60_000 }, () => {
     for (const [name, n] of result.events) events.set(name, (events.get(name) ?? 0) + n);
   });
 
+  it('with a computer that closes the talon now and then, and names a card it does not hold', () => {
+    let n = 0;
+    const lead: LeadDecider = (view) => {
+      n++;
+      const hand = view.spieler1_karten_val;
+      return {
+        spieler1_ausspielen: n % 7 === 0 ? 0 : (hand[n % hand.length] ?? 0),
+        zudrehen: n % 3 === 0 ? 1 : 0,
+        lines: [`Regel ${n}`],
+      };
+    };
+    result = replay({ seed: 8, matches: 2, lead });
+    expect(result.faults).toEqual([]);
+    expect(result.lines).toContain('Regel 3');
+    expect(result.lines.filter((l) => l.endsWith('Ungültige Karte gewählt!')).length).toBe(Math.floor(n / 7));
+    expect(result.events.get('computer closes')).toBeGreaterThan(0);
+  });
+
   it('went through every kind of move', () => {
     expect([...events.keys()].sort()).toEqual([
       'a trick joins the row',
       'computer announces',
+      'computer closes',
       'computer exchanges',
       'user announces',
       'user closes',

@@ -13,6 +13,7 @@ import { seededRandom, useRandom } from '../platform/random.ts';
 import { clearDropZones, isDraggable } from '../platform/toolkit/drag.ts';
 import { backPicture, facePicture } from '../table/settings.ts';
 import { createZweier } from './create.ts';
+import type { LeadDecider } from './computer_seat.ts';
 import type { Zweier } from './table.ts';
 
 export interface ReplayOptions {
@@ -23,6 +24,8 @@ export interface ReplayOptions {
   matches?: number;
   /** a cap on the deals, whatever the matches */
   maxDeals?: number;
+  /** the computer's lead, when not the table's own */
+  lead?: LeadDecider;
 }
 
 export interface ReplayResult {
@@ -89,7 +92,13 @@ export function replay(options: ReplayOptions): ReplayResult {
   clearDropZones();
   const root = document.createElement('div');
   document.body.appendChild(root);
-  const t = createZweier({ root, width: W, height: H, read: (key) => settings[key] ?? null });
+  const t = createZweier({
+    root,
+    width: W,
+    height: H,
+    read: (key) => settings[key] ?? null,
+    ...(options.lead ? { lead: options.lead } : {}),
+  });
   const s = t.s;
   giveBox(t.el.ablegen_div, 0, 200, 250, 400);
   giveBox(t.el.zudrehen_div, 300, 300, 100, 200);
@@ -113,13 +122,13 @@ export function replay(options: ReplayOptions): ReplayResult {
     if (!original) continue;
     table[name] = (...args: unknown[]) => {
       calls.set(name, (calls.get(name) ?? 0) + 1);
-      before(name);
+      before(name, args);
       original(...args);
       after(name);
     };
   }
 
-  function before(name: string): void {
+  function before(name: string, args: unknown[]): void {
     if (name === 'spiel_starten') {
       deal++;
       announced = 0;
@@ -129,6 +138,9 @@ export function replay(options: ReplayOptions): ReplayResult {
       const wert = leadAnnouncement(s.spieler1_ausspielen, s.spieler1_karten_val, s.trumpf);
       if (wert > 0) event('computer announces');
       announced += wert;
+    }
+    if (name === 'computer_aktiv7' && args[0] === 1 && s.ist_zugedreht === 0 && s.aktuelle_runde <= 5) {
+      event('computer closes');
     }
     if (name === 'computer_aktiv' && !strictRules(s.ist_zugedreht, s.aktuelle_runde)) {
       if (s.spieler1_karten_val.includes(s.zulaessige_talonkarte)) event('computer exchanges');
