@@ -484,25 +484,31 @@ describe('scoring', () => {
       o: { contract: 4, declarer: 3 as Seat, result: 3, shots: seats(2, 1, 0) },
       punkte: seats(0, 0, 0),
       totals: seats(0, 0, 8),
-      text: 'Links gewinnt: Bettler (geschossen). Links bekommt 8 Punkte.',
+      text: 'Links gewinnt den geschossenen Bettler und bekommt 8 Punkte.',
     },
     {
       o: { contract: 9, declarer: 1 as Seat, result: 0 },
       punkte: seats(0, 0, 0),
       totals: seats(20, 25, 25),
-      text: 'Rechts verliert: Gang. Du und Links bekommt je 9 Punkte. Du und Links gewinnt somit das Spiel.',
+      text: 'Rechts verliert den Gang: je 9 Punkte für dich und Links. Das Spiel geht somit an dich und Links.',
     },
     {
       o: { contract: 10, declarer: 2 as Seat, result: 0 },
       punkte: seats(0, 0, 0),
       totals: seats(24, 0, 10),
-      text: 'Du verlierst: Zehnerloch. Rechts und Links bekommen je 10 Punkte. Rechts gewinnt somit das Spiel.',
+      text: 'Du verlierst das Zehnerloch: je 10 Punkte für Rechts und Links. Rechts gewinnt somit das Spiel.',
+    },
+    {
+      o: { contract: 10, declarer: 2 as Seat, result: 2, shots: seats(2, 0, 1) },
+      punkte: seats(0, 0, 0),
+      totals: seats(0, 20, 0),
+      text: 'Du gewinnst das geschossene Zehnerloch und bekommst 20 Punkte.',
     },
     {
       o: { contract: 24, declarer: 2 as Seat, result: 2 },
       punkte: seats(0, 0, 0),
       totals: seats(0, 24, 0),
-      text: 'Du gewinnst: Kontrabauernschnapser. Du bekommst 24 Punkte. Du gewinnst somit das Spiel.',
+      text: 'Du gewinnst den Kontrabauernschnapser und bekommst 24 Punkte. Du gewinnst somit das Spiel.',
     },
   ])('$text', ({ o, punkte, totals, text }) => {
     const out = outcome(o);

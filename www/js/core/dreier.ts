@@ -513,6 +513,13 @@ export function totalShown(total: number, zaehlweise: unknown): number {
 /** Seat names for texts: the user is addressed as "Du". */
 export type SeatNames = PerSeat<string>;
 
+/** A contract as the object of "gewinnt"/"verliert": "den Bettler", "das geschossene Zehnerloch". */
+function contractObject(contract: number, shot: boolean): string {
+  const name = CONTRACT_NAMES[contract] ?? '';
+  if (contract === ZEHNERLOCH) return shot ? `das geschossene ${name}` : `das ${name}`;
+  return shot ? `den geschossenen ${name}` : `den ${name}`;
+}
+
 function punkteWord(n: number): string {
   return n === 1 ? '1 Punkt' : `${n} Punkte`;
 }
@@ -530,37 +537,37 @@ export function resultText(
 ): string {
   const du = (s: Seat): boolean => s === 2;
   const name = (s: Seat): string => (du(s) ? 'Du' : names[s]);
-  const contract = CONTRACT_NAMES[o.contract] ?? '';
-  const shot = score.doubled ? ' (geschossen)' : '';
+  /** after "für": the user as "dich" */
+  const forWhom = (s: Seat): string => (du(s) ? 'dich' : names[s]);
+  const points = punkteWord(score.points);
   let text: string;
   if (o.contract === NORMALES_SPIEL) {
     const w = score.winners[0] ?? o.declarer;
     const how = punkte[w] >= 66 ? `mit ${punkte[w]} Zählern` : 'mit letztem Stich';
     text = du(w)
-      ? `Du gewinnst das Normale Spiel ${how} und bekommst ${punkteWord(score.points)}.`
-      : `${name(w)} gewinnt das Normale Spiel ${how} und bekommt ${punkteWord(score.points)}.`;
-  } else if (o.result !== 0) {
-    const w = o.declarer;
-    text = du(w)
-      ? `Du gewinnst: ${contract}${shot}. Du bekommst ${punkteWord(score.points)}.`
-      : `${name(w)} gewinnt: ${contract}${shot}. ${name(w)} bekommt ${punkteWord(score.points)}.`;
+      ? `Du gewinnst das Normale Spiel ${how} und bekommst ${points}.`
+      : `${name(w)} gewinnt das Normale Spiel ${how} und bekommt ${points}.`;
   } else {
-    const [a, b] = score.winners.map(name);
-    const verb = score.winners.some(du) ? 'bekommt' : 'bekommen';
-    text = du(o.declarer)
-      ? `Du verlierst: ${contract}${shot}. ${a ?? ''} und ${b ?? ''} ${verb} je ${punkteWord(score.points)}.`
-      : `${name(o.declarer)} verliert: ${contract}${shot}. ${a ?? ''} und ${b ?? ''} ${verb} je ${punkteWord(score.points)}.`;
+    const contract = contractObject(o.contract, score.doubled);
+    const d = o.declarer;
+    if (o.result !== 0) {
+      text = du(d)
+        ? `Du gewinnst ${contract} und bekommst ${points}.`
+        : `${name(d)} gewinnt ${contract} und bekommt ${points}.`;
+    } else {
+      const [a, b] = score.winners.map(forWhom);
+      text = du(d)
+        ? `Du verlierst ${contract}: je ${points} für ${a ?? ''} und ${b ?? ''}.`
+        : `${name(d)} verliert ${contract}: je ${points} für ${a ?? ''} und ${b ?? ''}.`;
+    }
   }
   const top = Math.max(totals[1], totals[2], totals[3]);
   if (top >= MATCH_POINTS) {
     const champions = SEATS.filter((s) => totals[s] === top);
-    if (champions.length === 1) {
-      const c = champions[0] as Seat;
+    const c = champions[0] ?? 2;
+    if (champions.length === 1)
       text += du(c) ? ' Du gewinnst somit das Spiel.' : ` ${name(c)} gewinnt somit das Spiel.`;
-    } else {
-      const verb = champions.some(du) ? 'gewinnt' : 'gewinnen';
-      text += ` ${champions.map(name).join(' und ')} ${verb} somit das Spiel.`;
-    }
+    else text += ` Das Spiel geht somit an ${champions.map(forWhom).join(' und ')}.`;
   }
   return text;
 }
