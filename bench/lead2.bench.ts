@@ -1,6 +1,10 @@
 // The computer's lead in the two-player game: the time to unfold the lead lists when their module loads,
 // and the median time of one whole lead decision (first list, main lead table, closing table, fallback)
 // over random leads of every phase, and over those leads that only the fallback list decides.
+import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { chromiumPath } from '../e2e/chromium.ts';
 import type { LeadState } from '../www/js/computer_aktiv2/lead.ts';
 
 const { unfold } = await import('../www/js/computer_aktiv2/notation.ts');
@@ -87,3 +91,46 @@ console.log(`one lead decision, random leads: ${medianMicros(leads, 60).toFixed(
 console.log(
   `one lead decision, leads that reach the fallback list (${fallbackOnly.length}): ${medianMicros(fallbackOnly, 60).toFixed(2)} µs median`,
 );
+
+// In Chromium, on cold code as the table page starts: the lead lists' module (its data, the unfolding
+// and the packing) built alone as a classic script and run in a fresh page, at full speed and with the
+// CPU slowed 4× (a mid-range phone). Target: at most 20 ms added to the table page's start.
+const built = await build({
+  configFile: false,
+  logLevel: 'silent',
+  build: {
+    write: false,
+    minify: true,
+    lib: {
+      entry: resolve(import.meta.dirname, '../www/js/computer_aktiv2/lists.ts'),
+      name: 'lists',
+      formats: ['iife'],
+    },
+  },
+});
+const output = (Array.isArray(built) ? built[0] : built) as { output: { type: string; code?: string }[] };
+const code = output.output.find((o) => o.type === 'chunk')?.code ?? '';
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
+for (const rate of [1, 4]) {
+  const times: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    times.push(
+      await page.evaluate((source) => {
+        const start = performance.now();
+        (0, eval)(source);
+        return performance.now() - start;
+      }, code),
+    );
+    await page.close();
+  }
+  console.log(
+    `Chromium, CPU ${rate}×: the lead lists' script (${(code.length / 1024).toFixed(1)} KB minified) runs in ${median(times).toFixed(1)} ms median of 9`,
+  );
+}
+await browser.close();

@@ -181,33 +181,34 @@ export function suitOfRole(role: number): number {
 /** The instances of a No. cell: each place with its side suits x and y (0 where not named). */
 export function places(cell: string): { no: number; x: number; y: number }[] {
   let text = cell.trim();
-  const bracket = /^(.*?)\s*\((xy?) = ([0-9, ]+)\)$/.exec(text);
   let assigned: { x: number; y: number }[] | null = null;
-  if (bracket) {
-    text = bracket[1] ?? '';
-    assigned = (bracket[3] ?? '').split(',').map((v) => {
-      const digits = v.trim();
-      return { x: Number(digits[0]), y: bracket[2] === 'xy' ? Number(digits[1]) : 0 };
+  const open = text.indexOf('(');
+  if (open >= 0 && text.endsWith(')')) {
+    // "(x = 1, 2, 3)" or "(xy = 21, 31, 12)"
+    const [letters = '', values = ''] = text.slice(open + 1, -1).split(' = ');
+    assigned = values.split(', ').map((v) => ({ x: Number(v[0]), y: letters === 'xy' ? Number(v[1]) : 0 }));
+    text = text.slice(0, open).trim();
+  }
+  const items = text.split(', ');
+  if (items[0]?.includes(' x')) {
+    // "24 x1, 25 x2" or "78 x2y1, 79 x1y2": each place with its suits
+    return items.map((item) => {
+      const [no = '', suits = ''] = item.split(' ');
+      const place = { no: Number(no), x: Number(suits[1]), y: suits[2] === 'y' ? Number(suits[3]) : 0 };
+      if (!(place.no >= 1 && place.x >= 1 && place.x <= 3)) throw new Error(`bad place ${item}`);
+      return place;
     });
   }
-  let nos: { no: number; x: number; y: number }[];
-  if (/^[0-9]+ x[0-9]/.test(text)) {
-    nos = text.split(',').map((item) => {
-      const m = /^([0-9]+) x([1-3])(?:y([1-3]))?$/.exec(item.trim());
-      if (!m) throw new Error(`bad place ${item}`);
-      return { no: Number(m[1]), x: Number(m[2]), y: Number(m[3] ?? 0) };
-    });
-  } else {
-    const range = /^([0-9]+)-([0-9]+)$/.exec(text);
-    const numbers = range
-      ? Array.from({ length: Number(range[2]) - Number(range[1]) + 1 }, (_, i) => Number(range[1]) + i)
-      : text.split(',').map((v) => Number(v.trim()));
-    if (numbers.some((n) => !Number.isInteger(n) || n < 1)) throw new Error(`bad places ${cell}`);
-    if (!assigned && numbers.length === 3) assigned = [1, 2, 3].map((x) => ({ x, y: 0 }));
-    if (assigned && assigned.length !== numbers.length) throw new Error(`suits do not match ${cell}`);
-    nos = numbers.map((no, i) => ({ no, x: assigned?.[i]?.x ?? 0, y: assigned?.[i]?.y ?? 0 }));
-  }
-  return nos;
+  const dash = text.indexOf('-');
+  const numbers: number[] = [];
+  if (dash > 0)
+    for (let n = Number(text.slice(0, dash)); n <= Number(text.slice(dash + 1)); n++) numbers.push(n);
+  else for (const item of items) numbers.push(Number(item));
+  if (numbers.length === 0 || numbers.some((n) => !Number.isInteger(n) || n < 1))
+    throw new Error(`bad places ${cell}`);
+  if (!assigned && numbers.length === 3) assigned = [1, 2, 3].map((x) => ({ x, y: 0 }));
+  if (assigned && assigned.length !== numbers.length) throw new Error(`suits do not match ${cell}`);
+  return numbers.map((no, i) => ({ no, x: assigned?.[i]?.x ?? 0, y: assigned?.[i]?.y ?? 0 }));
 }
 
 const TRUMP_TEXTS = [

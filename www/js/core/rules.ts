@@ -174,9 +174,9 @@ export function compileRules<R extends Rule<never, unknown>>(
     for (const t of rule.tests) {
       if (t.kind === 'all' && t.view === indexView) {
         needed |= t.mask;
-        for (let b = 0; b < 32; b++) {
-          const w = b * words + (i >>> 5);
-          if (t.mask & (1 << b)) needs[w] = (needs[w] ?? 0) | (1 << (i & 31));
+        for (let rest = t.mask; rest !== 0; rest &= rest - 1) {
+          const w = (31 - Math.clz32(rest & -rest)) * words + (i >>> 5);
+          needs[w] = (needs[w] ?? 0) | (1 << (i & 31));
         }
       }
       switch (t.kind) {
