@@ -8,6 +8,9 @@ export default defineConfig({
           name: 'web',
           include: ['www/**/*.test.ts', 'tools/**/*.test.ts'],
           environment: 'happy-dom',
+          // the sweeps and whole replayed matches run for seconds on a loaded machine; a time limit
+          // here only guards against a hang, never against slowness
+          testTimeout: 60000,
         },
       },
       {
