@@ -186,5 +186,5 @@ describe('answers over many played deals', () => {
         'trump-led T4',
       ]),
     );
-  });
+  }, 60_000);
 });

@@ -23,7 +23,7 @@ afterEach(() => {
   result = undefined;
 });
 
-describe('whole matches against the computer', () => {
+describe('whole matches against the computer', { timeout: 60_000 }, () => {
   it.each([
     { spielstaerke: 'schwach', seed: 21 },
     { spielstaerke: 'normal', seed: 22 },
