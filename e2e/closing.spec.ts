@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+import { closingHit } from '../www/js/computer_aktiv2/closing/table.ts';
+import { suitOf, suitPictureName } from '../www/js/core/cards.ts';
+import { legalAnswers } from '../www/js/core/zweier.ts';
+
+// A match against the computer at "stark", the page's clock run fast: the user plays his first allowed
+// card each turn until the computer's lead comes from the closing table while the talon can be closed.
+// With seed 16 that happens in the first deal; the loop plays on, deal after deal, where it does not.
+
+interface Seen {
+  view: {
+    spieler1_karten_val: number[];
+    gegner_hat_nicht: number[];
+    punkte_spieler_1: number;
+    trumpf: number;
+    aktuelle_runde: number;
+  };
+  decision: { source?: string; no?: number; closes?: boolean; spieler1_ausspielen: number; lines: string[] };
+}
+
+interface Hooked {
+  zweier: Record<string, unknown> & {
+    s: Record<string, unknown>;
+    decide: { lead: (view: unknown) => Seen['decision'] };
+  };
+  turn?: string;
+  hit?: Seen;
+}
+
+async function hook(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Hooked;
+    for (const name of ['spieler_aktiv', 'spieler_passiv']) {
+      const step = w.zweier[name] as () => void;
+      w.zweier[name] = () => {
+        step();
+        w.turn = name;
+      };
+    }
+    const lead = w.zweier.decide.lead;
+    w.zweier.decide.lead = (view) => {
+      const decision = lead(view);
+      if (!w.hit && decision.source === 'zudrehtabelle' && decision.closes)
+        w.hit = JSON.parse(JSON.stringify({ view, decision })) as Seen;
+      return decision;
+    };
+  });
+}
+
+async function drag(page: Page, from: string, to: string): Promise<void> {
+  const a = await page.locator(from).boundingBox();
+  const b = await page.locator(to).boundingBox();
+  if (!a || !b) throw new Error(`no box for ${from} or ${to}`);
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 3 });
+  await page.mouse.up();
+}
+
+/** Plays the user's turn with his first allowed card (a marriage pair the table offers, as one). */
+async function userTurn(page: Page, turn: string): Promise<void> {
+  const v = await page.evaluate(() => {
+    const s = (window as unknown as Hooked).zweier.s;
+    const n = (k: string) => s[k] as number;
+    const vals = s.spielkarten_val as number[];
+    return {
+      hand: [...(s.spieler2_karten_val as number[])],
+      slots: [...(s.spielkarten as number[])],
+      led: vals[n('aktive_karte_spielfeld_spieler1')] ?? 0,
+      trumpf: n('trumpf'),
+      strict: n('ist_zugedreht') === 1 || n('aktuelle_runde') >= 6,
+    };
+  });
+  if (turn === 'spieler_aktiv' && (await page.locator('#wrapped1, #wrapped2').count()) > 0) {
+    await drag(page, '#wrapped1 .wrapped_left', '#ablegen_div');
+    return;
+  }
+  const legal = turn === 'spieler_passiv' ? legalAnswers(v.hand, v.led, v.trumpf, v.strict) : v.hand;
+  await drag(page, `#spielkarte_${v.slots[legal[0] ?? 0] ?? 0}`, '#ablegen_div');
+}
+
+test('at "stark" the computer closes the talon and leads a trump by the closing table', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'desktop', 'one browser match is enough');
+  test.setTimeout(240_000);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`PAGE ERROR ${e.message}`));
+  await page.addInitScript(() => {
+    localStorage.setItem('spielstaerke', JSON.stringify('stark'));
+    localStorage.setItem('geschwindigkeit', JSON.stringify('schnell'));
+  });
+  await page.clock.install();
+  await page.goto('zweier.html?seed=16');
+  await hook(page);
+
+  for (let step = 0; step < 1000; step++) {
+    await page.clock.runFor(3000);
+    const { turn, hit, popup } = await page.evaluate(() => {
+      const w = window as unknown as Hooked;
+      const t = w.turn;
+      w.turn = undefined;
+      const shown = ['#popup_meldung', '#popup_neues_spiel'].find((id) => {
+        const el = document.querySelector<HTMLElement>(id);
+        return el?.checkVisibility() ?? false;
+      });
+      return { turn: t, hit: w.hit !== undefined, popup: shown };
+    });
+    if (hit) break;
+    if (popup)
+      await page
+        .locator(popup)
+        .getByRole('button', { name: popup === '#popup_meldung' ? 'OK' : 'Ja' })
+        .click();
+    if (turn) await userTurn(page, turn);
+  }
+
+  const seen = await page.evaluate(() => (window as unknown as Hooked).hit);
+  if (!seen) throw new Error('the closing table never led');
+  await page.clock.runFor(3000);
+
+  const { view, decision } = seen;
+  const card = decision.spieler1_ausspielen;
+  // the same rule as the table decides on the same inputs, leading the computer's highest trump
+  expect(closingHit(view)?.rule.no).toBe(decision.no);
+  const trumps = view.spieler1_karten_val.filter((c) => suitOf(c) === view.trumpf);
+  expect(card).toBe(Math.max(...trumps));
+  expect(lines).toContain(decision.lines[0]);
+  expect(decision.lines[0]).toMatch(/^Zudrehen -> Trumpf /);
+
+  // the talon is closed by the computer, and the trump lies face up as its lead
+  const table = await page.evaluate(() => {
+    const s = (window as unknown as Hooked).zweier.s;
+    const vals = s.spielkarten_val as number[];
+    return {
+      closed: [s.ist_zugedreht, s.wer_hat_zugedreht],
+      led: vals[s.aktive_karte_spielfeld_spieler1 as number],
+      slot: s.aktive_karte_spielfeld_spieler1 as number,
+    };
+  });
+  expect(table.closed).toEqual([1, 1]);
+  expect(table.led).toBe(card);
+  await expect(page.locator(`#spielkarte_${table.slot}`)).toHaveAttribute(
+    'src',
+    `schnapskarten/1_${card}.png`,
+  );
+  await expect(page.locator('#trumpf_symbol')).toHaveAttribute(
+    'src',
+    `schnapskarten/${suitPictureName(view.trumpf, 1)}.png`,
+  );
+  expect(lines.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
+});
