@@ -17,6 +17,9 @@ function generator(seed: number): (n: number) => number {
   };
 }
 
+/** Whole sweeps: room for a loaded machine. */
+const SWEEP_TIMEOUT = 60_000;
+
 interface State {
   hand: number;
   out: number;
@@ -90,36 +93,48 @@ describe('the closing table over random legal leads', () => {
     return hit?.rule ?? null;
   }
 
-  it('meets most rules of the table', () => {
-    const met = new Set(states.map((s) => hitOf(s, 1)?.no));
-    expect(met.size).toBeGreaterThan(400);
-  });
+  it(
+    'meets most rules of the table',
+    () => {
+      const met = new Set(states.map((s) => hitOf(s, 1)?.no));
+      expect(met.size).toBeGreaterThan(400);
+    },
+    SWEEP_TIMEOUT,
+  );
 
-  it('always leads the highest trump that the computer holds', () => {
-    const wrong = states.filter((s, i) => {
-      const hit = hitOf(s, (i % 4) + 1);
-      return hit !== null && hit.card !== highestTrump(s.hand);
-    });
-    expect(wrong.slice(0, 3)).toEqual([]);
-  });
+  it(
+    'always leads the highest trump that the computer holds',
+    () => {
+      const wrong = states.filter((s, i) => {
+        const hit = hitOf(s, (i % 4) + 1);
+        return hit !== null && hit.card !== highestTrump(s.hand);
+      });
+      expect(wrong.slice(0, 3)).toEqual([]);
+    },
+    SWEEP_TIMEOUT,
+  );
 
-  it('decides by a counting rule only at its minimum or just above it', () => {
-    const views: number[] = [];
-    const wrong: string[] = [];
-    for (const s of states) {
-      views[HAND] = s.hand;
-      views[OUT] = s.out;
-      views[POINTS] = s.P1;
-      const first = hitOf(s, 1);
-      for (const rule of CLOSING_RULES) {
-        const w = window(rule.no);
-        if (w === null || !ruleHolds(rule, views, null) || s.P1 <= (rule.min ?? 0) + w) continue;
-        if (!first || first.no >= rule.no) wrong.push(`${rule.no} at ${s.P1}`);
+  it(
+    'decides by a counting rule only at its minimum or just above it',
+    () => {
+      const views: number[] = [];
+      const wrong: string[] = [];
+      for (const s of states) {
+        views[HAND] = s.hand;
+        views[OUT] = s.out;
+        views[POINTS] = s.P1;
+        const first = hitOf(s, 1);
+        for (const rule of CLOSING_RULES) {
+          const w = window(rule.no);
+          if (w === null || s.P1 <= (rule.min ?? 0) + w || !ruleHolds(rule, views, null)) continue;
+          if (!first || first.no >= rule.no) wrong.push(`${rule.no} at ${s.P1}`);
+        }
+        if (first && window(first.no) !== null && s.P1 > (first.min ?? 0) + (window(first.no) ?? 0)) {
+          wrong.push(`decided by ${first.no} at ${s.P1}`);
+        }
       }
-      if (first && window(first.no) !== null && s.P1 > (first.min ?? 0) + (window(first.no) ?? 0)) {
-        wrong.push(`decided by ${first.no} at ${s.P1}`);
-      }
-    }
-    expect(wrong.slice(0, 3)).toEqual([]);
-  });
+      expect(wrong.slice(0, 3)).toEqual([]);
+    },
+    SWEEP_TIMEOUT,
+  );
 });
