@@ -7,6 +7,11 @@
  * by a computer forehand or aufschlagen) → ansage_spiel (calls, shoot answers) → talon_tauschen_erlauben2
  * → spiel_jetzt_starten → spiel_jetzt_starten2 → karte_ausspielen ⇄ (user drop | computer card) →
  * stich_ueberpruefen → stiche_wegraeumen | runde_vorbei.
+ *
+ * Every step is exported and reads and writes only `t`, in display seats (the user is always seat 2), so
+ * the online table can run the same steps on its own table object and put its server traffic where a
+ * step hands over: a computer seat's or an absent player's decision comes from the seat seam or from the
+ * server's polled moves instead of from seats.ts.
  */
 import { type Card, conAll, suitPictureName, trumpLists } from '../core/cards.ts';
 import {
