@@ -285,7 +285,7 @@ function handForm(cell: string): HandForm {
 
 /** The other tests cell: `played: x.K`, `at most 1 of T1, T2 out`; read once per line. */
 function otherForm(cell: string | undefined): { played: string; atMostOneOut: string } {
-  const text = cell?.trim() ?? '-';
+  const text = cell ?? '-';
   if (text === '-' || text === '–') return { played: '-', atMostOneOut: '-' };
   const played = /^played: (.*)$/.exec(text);
   if (played) return { played: played[1] ?? '', atMostOneOut: '-' };
@@ -295,12 +295,10 @@ function otherForm(cell: string | undefined): { played: string; atMostOneOut: st
 }
 
 function cells(line: string): string[] {
-  return line
-    .trim()
-    .replace(/^\|/, '')
-    .replace(/\|$/, '')
-    .split('|')
-    .map((c) => c.trim());
+  let text = line.trim();
+  if (text.startsWith('|')) text = text.slice(1);
+  if (text.endsWith('|')) text = text.slice(0, -1);
+  return text.split('|').map((c) => c.trim());
 }
 
 /** The tests of a row in the order of its columns: points, hand, phase, out, free, other tests. */
