@@ -1,8 +1,9 @@
 // The game server under load over loopback: 1,000 two-device games at once, each polling once a second
 // for the awaited move as the tables do and moving after a thinking pause, first on the embedded
-// database, then on PostgreSQL when BELLOMIR_TEST_DATABASE_URL names one (BENCH_STORES=sqlite or pg picks
-// one; BENCH_GAMES and BENCH_SECONDS change the load). Prints the reply times (p50,
-// p99, max), the rate, the memory per game, and the ledger audit after every game has been played out.
+// database, then on PostgreSQL when BELLOMIR_TEST_DATABASE_URL names one, with BENCH_WORKERS server
+// processes (4) sharing the port. BENCH_STORES=sqlite or pg picks one store; BENCH_GAMES and
+// BENCH_SECONDS change the load. Prints the reply times (p50, p99, max), the rate, the memory per game
+// (all server processes), and the ledger audit after every game has been played out.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -137,10 +138,16 @@ async function playGame(a: Player, b: Player, seed: number, stopThinking: () => 
   }
 }
 
+/** Resident memory of a process and its children, in bytes. */
 async function rss(pid: number): Promise<number> {
   const { readFile } = await import('node:fs/promises');
-  const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+  const one = async (p: string): Promise<number> => {
+    const status = await readFile(`/proc/${p}/status`, 'utf8').catch(() => '');
+    return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+  };
+  const children = (await readFile(`/proc/${pid}/task/${pid}/children`, 'utf8').catch(() => '')).trim();
+  const all = [String(pid), ...children.split(/\s+/).filter(Boolean)];
+  return (await Promise.all(all.map(one))).reduce((a, b) => a + b, 0);
 }
 
 function pct(sorted: number[], p: number): number {
@@ -245,7 +252,7 @@ try {
     const withSchema = `${url}${url.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
     await run(
       'PostgreSQL',
-      { DATABASE_URL: withSchema, BENCH_SCHEMA: schema },
+      { DATABASE_URL: withSchema, BENCH_SCHEMA: schema, BELLOMIR_WORKERS: process.env.BENCH_WORKERS ?? '4' },
       await openPostgres(url, 4, schema),
     );
     await admin.query(`DROP SCHEMA ${schema} CASCADE`);

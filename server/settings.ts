@@ -40,6 +40,8 @@ export interface Settings {
   logRequests: boolean;
   /** Behind a load balancer: take the client's address from its forwarding header. */
   trustProxy: boolean;
+  /** Server processes sharing the port on PostgreSQL. */
+  workers: number;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -72,5 +74,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     compensationCapPerDay: num(env.BELLOMIR_COMPENSATION_CAP, 1000),
     logRequests: env.BELLOMIR_LOG_REQUESTS === '1',
     trustProxy: env.BELLOMIR_TRUST_PROXY === '1',
+    workers: Math.max(1, Math.floor(num(env.BELLOMIR_WORKERS, 1))),
   };
 }

@@ -4,7 +4,7 @@ import type { Queries } from './db/db.ts';
 import { loadGame, loadSeats, type Game, type Seat } from './games.ts';
 import { applyMove, firstOfDeal, matchWinner, startMatch, toMove, type State2 } from './replica2.ts';
 import { settle } from './settle.ts';
-import { enforceDeadline, markGoneTold, statusFields, storeReport } from './table.ts';
+import { enforceDeadline, storeReport } from './table.ts';
 import { intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
 /** Deadlines of the awaited move, from the moment it became due. */
@@ -116,32 +116,34 @@ async function finish(q: Queries, game: Game, s: State2, now: number): Promise<v
   );
 }
 
+/** The poll's whole reading in one statement: the game's deadline, both places' states, the entry. */
+const POLL_SQL = `SELECT g.art, g.phase, g.deadline_at,
+    (SELECT state FROM seats WHERE spielid = g.spielid AND platz = 1) AS s1,
+    (SELECT state FROM seats WHERE spielid = g.spielid AND platz = 2) AS s2,
+    (SELECT count(*) FROM seats WHERE spielid = g.spielid AND state = 'gone' AND gone_told = 0) AS untold,
+    (SELECT text FROM moves WHERE spielid = g.spielid AND entry = ?) AS zug
+  FROM games g WHERE g.spielid = ?`;
+
 export async function poll2(ctx: Ctx, p: Params): Promise<Fields> {
   const now = ctx.now();
+  const spielid = param(p, 'spielid') ?? '';
   const name = param(p, 'spielzug') ?? '';
   const entry = ENTRY.test(name) ? name : null;
-  let game = await loadGame(ctx.db, param(p, 'spielid'));
+  let r = await ctx.db.one(POLL_SQL, [entry ?? '', spielid]);
   // An unknown game answers without statuses: the table counts such replies and ends the game.
-  if (!game || game.art !== 2) return ok();
-  if (game.phase === 'gestartet' && game.deadline_at !== null && now >= game.deadline_at) {
-    game = await ctx.db.tx(async (q) => {
-      const g = await loadGame(q, param(p, 'spielid'), true);
-      return g ? checkDeadline2(q, g, now) : null;
+  if (!r || Number(r.art) !== 2) return ok();
+  if (r.phase === 'gestartet' && r.deadline_at !== null && now >= Number(r.deadline_at)) {
+    await ctx.db.tx(async (q) => {
+      const g = await loadGame(q, spielid, true);
+      if (g) await checkDeadline2(q, g, now);
     });
-    if (!game) return ok();
+    r = (await ctx.db.one(POLL_SQL, [entry ?? '', spielid])) ?? r;
   }
-  const seats = await loadSeats(ctx.db, game.spielid);
-  const out = ok(statusFields(game, seats));
-  if (entry) {
-    const m = await ctx.db.one('SELECT text FROM moves WHERE spielid = ? AND entry = ?', [
-      game.spielid,
-      entry,
-    ]);
-    out[entry] = m ? String(m.text) : '0';
-  }
-  if (seats.some((s) => s.state === 'gone' && s.gone_told === 0)) {
-    const g = game;
-    await ctx.db.tx((q) => markGoneTold(q, g, seats));
+  const status = (state: unknown): number => (state === 'gone' ? 2 : 1);
+  const out = ok({ spieler1_status: status(r.s1), spieler2_status: status(r.s2) });
+  if (entry) out[entry] = r.zug === null || r.zug === undefined ? '0' : String(r.zug);
+  if (Number(r.untold) > 0) {
+    await ctx.db.run(`UPDATE seats SET gone_told = 1 WHERE spielid = ? AND state = 'gone'`, [spielid]);
   }
   return out;
 }

@@ -86,6 +86,9 @@ export class Device2 {
       ['spielid', this.spielid],
       ['spielzug', entry],
     ]);
+    for (const k of ['spieler1_status', 'spieler2_status']) {
+      if (r[k] !== 1 && r[k] !== 2) throw new Error(`status ${k} is ${String(r[k])}`);
+    }
     const text = r[entry];
     if (typeof text === 'string' && text !== '0') {
       this.apply(toMove(this.state), text);

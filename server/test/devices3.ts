@@ -84,6 +84,10 @@ export class Table3 {
       next = applyCard(s, a.seat, n, text, this.seed);
     }
     if (!next) throw new Error(`the rules refuse the simulated ${a.kind}`);
+    const seen = await this.h.get('spiel3_abfragen.php', [['spielid', this.spielid]]);
+    for (const k of ['spieler1_status', 'spieler2_status', 'spieler3_status']) {
+      if (seen[k] !== 1 && seen[k] !== 2) throw new Error(`status ${k} is ${String(seen[k])}`);
+    }
     if (Number(reply.error) === 0) this.state = next;
     return Number(reply.error);
   }

@@ -259,11 +259,14 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
     expect([(await send(3)).error, (await send(3)).error, (await send(2)).error]).toEqual([0, 0, 1]);
   });
 
-  it('marks the silent forehand gone after its deadline; the acting device decides for it', async () => {
+  it('marks the silent forehand gone after its deadline; the acting device plays it to the end', async () => {
     h.clock.advance(76000);
     const s = await state();
-    expect(s[`spieler${t.state.forehand}_status`]).toBe(2);
-    expect(await t.step()).toBe(0);
-    expect(await audit(h.db)).toMatchObject({ mismatched: 0, lost: 0 });
+    const gone = t.state.forehand;
+    expect(s[`spieler${gone}_status`]).toBe(2);
+    for (let i = 0; i < 3000 && !t.state.over; i++) expect(await t.step()).toBe(0);
+    expect(await h.db.one(`SELECT count(*) AS n FROM games WHERE phase = 'gestartet'`)).toEqual({ n: 0 });
+    expect((await state())[`spieler${gone}_status`]).toBe(2);
+    expect(await audit(h.db)).toEqual({ mismatched: 0, unsettled: 0, inEscrow: 0, lost: 0 });
   });
 });
