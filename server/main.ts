@@ -43,7 +43,8 @@ if (workers > 1 && cluster.isPrimary) {
   const db = await openDb(settings);
   const issuers: Issuer[] = [...settings.issuers];
   let dev: DevProvider | null = null;
-  if (process.env.BELLOMIR_EXTRA_ISSUER) issuers.push(JSON.parse(process.env.BELLOMIR_EXTRA_ISSUER) as Issuer);
+  if (process.env.BELLOMIR_EXTRA_ISSUER)
+    issuers.push(JSON.parse(process.env.BELLOMIR_EXTRA_ISSUER) as Issuer);
   else if (settings.devOidc) {
     dev = await startDevProvider(settings.host, settings.devOidcPort, settings.devOidcClientSecret);
     issuers.push(dev.issuer);
