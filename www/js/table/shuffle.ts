@@ -46,14 +46,19 @@ export interface ShuffleSteps {
 
 const SLOTS = Array.from({ length: 20 }, (_, i) => i + 1);
 
-export function createShuffle(t: ShuffleTable): ShuffleSteps {
+/**
+ * `self`, when given, is the object through which each step calls the next (the table object that the
+ * steps are put on), so that a page can replace a single step.
+ */
+export function createShuffle(t: ShuffleTable, self?: ShuffleSteps): ShuffleSteps {
   const s = t.s;
+  const go = (): ShuffleSteps => self ?? steps;
   const stackLeft = (i: number): string => `${s.karten_links[i] ?? 0}%`;
   const stackTop = (i: number): string => `${s.karten_top[i] ?? 0}%`;
 
   const steps: ShuffleSteps = {
     karten_mischen() {
-      steps.karten_mischen1();
+      go().karten_mischen1();
     },
 
     karten_mischen1() {
@@ -61,7 +66,7 @@ export function createShuffle(t: ShuffleTable): ShuffleSteps {
       const back = backPicture(s.settings_back);
       s.karten_verkehrt = SLOTS.filter((i) => t.card(i).getAttribute('src') !== back);
       if (s.karten_verkehrt.length === 0) {
-        steps.karten_mischen2();
+        go().karten_mischen2();
         return;
       }
       for (const i of s.karten_verkehrt) {
@@ -73,7 +78,9 @@ export function createShuffle(t: ShuffleTable): ShuffleSteps {
               animate(el, { turn: 0 }, s.speed, () => {
                 if (!s.karten_mischen_einmal) return;
                 s.karten_mischen_einmal = false;
-                clock.setTimeout(steps.karten_mischen2, 200);
+                clock.setTimeout(() => {
+                  go().karten_mischen2();
+                }, 200);
               });
             },
             Math.round(4 * random()),
@@ -88,7 +95,11 @@ export function createShuffle(t: ShuffleTable): ShuffleSteps {
         const el = t.card(i);
         place(el, { z: i });
         animate(el, { left: stackLeft(i), top: stackTop(i), rotate: 0 }, 2 * s.speed, () => {
-          if (i === 20) clock.setTimeout(steps.karten_mischen3, 300);
+          if (i === 20) {
+            clock.setTimeout(() => {
+              go().karten_mischen3();
+            }, 300);
+          }
         });
       }
     },
@@ -113,7 +124,11 @@ export function createShuffle(t: ShuffleTable): ShuffleSteps {
           animate(el, { left: s.li[i] ?? 0, top: stackTop(i - 10) }, s.speed, () => {
             place(el, { z: i - 10 });
             animate(el, { left: stackLeft(i - 10) }, s.speed, () => {
-              if (i === 11) clock.setTimeout(steps.karten_mischen32, 200);
+              if (i === 11) {
+                clock.setTimeout(() => {
+                  go().karten_mischen32();
+                }, 200);
+              }
             });
           });
         }

@@ -100,26 +100,30 @@ export function pileSpot(s: WonTricksState, i: number, theta: number): Spot {
   return { left: Math.round(g(i) * W + 4 * w), top: rowTop(s), rotate: theta };
 }
 
-export function createWonTricks(t: WonTricksTable): WonTricksSteps {
+/** `self`, when given, is the object through which each step calls the next (see createShuffle). */
+export function createWonTricks(t: WonTricksTable, self?: WonTricksSteps): WonTricksSteps {
   const s = t.s;
+  const go = (): WonTricksSteps => self ?? steps;
   const entries = (): HTMLImageElement[] =>
     s.spieler_2_stiche_array.map((card) => t.card(s.spielkarten[card] ?? 0));
   const giveTap = (el: HTMLElement): void => {
-    onTap(el, steps.reihe_tippen);
+    onTap(el, () => {
+      go().reihe_tippen();
+    });
   };
 
   const steps: WonTricksSteps = {
     truempfe_tippen() {
       if (!s.truempfe_werden_animiert && s.truempfe_aufgereiht && !s.stiche_animiert) {
-        steps.truempfe_zusammenfalten();
+        go().truempfe_zusammenfalten();
       } else if (!s.truempfe_werden_animiert && !s.truempfe_aufgereiht && !s.stiche_animiert) {
-        steps.truempfe_aufreihen();
+        go().truempfe_aufreihen();
       }
     },
 
     reihe_tippen() {
       if (!s.truempfe_werden_animiert && s.truempfe_aufgereiht && !s.stiche_animiert) {
-        steps.truempfe_zusammenfalten();
+        go().truempfe_zusammenfalten();
       }
     },
 
@@ -186,7 +190,11 @@ export function createWonTricks(t: WonTricksTable): WonTricksSteps {
       cards.forEach((el, i) => {
         const left = Math.round(g(i) * s.karten_klein + 4 * s.ein_prozent_w);
         animate(el, { left, top: rowTop(s), rotate: smallTilt() }, 1.5 * s.speed, () => {
-          if (i === cards.length - 1) clock.setTimeout(steps.truempfe_zusammenfalten2, 50);
+          if (i === cards.length - 1) {
+            clock.setTimeout(() => {
+              go().truempfe_zusammenfalten2();
+            }, 50);
+          }
         });
       });
     },
@@ -194,7 +202,7 @@ export function createWonTricks(t: WonTricksTable): WonTricksSteps {
     truempfe_zusammenfalten2() {
       const cards = entries();
       if (cards.length <= 2) {
-        steps.truempfe_zusammenfalten3();
+        go().truempfe_zusammenfalten3();
         return;
       }
       const back = backPicture(s.settings_back);
@@ -204,7 +212,11 @@ export function createWonTricks(t: WonTricksTable): WonTricksSteps {
         animate(el, { turn: 90 }, s.speed, () => {
           el.src = back;
           animate(el, { turn: 0 }, s.speed, () => {
-            if (i === cards.length - 1) clock.setTimeout(steps.truempfe_zusammenfalten3, 50);
+            if (i === cards.length - 1) {
+              clock.setTimeout(() => {
+                go().truempfe_zusammenfalten3();
+              }, 50);
+            }
           });
         });
       });

@@ -84,15 +84,18 @@ export function createZweier(options: ZweierOptions): Zweier {
   const mischen = { mischen1_sound: shell.mischen1_sound, mischen2_sound: shell.mischen2_sound };
   Object.assign(
     t,
-    createShuffle({
-      s,
-      card: t.card,
-      ...mischen,
-      karten_geben: () => {
-        t.karten_geben();
+    createShuffle(
+      {
+        s,
+        card: t.card,
+        ...mischen,
+        karten_geben: () => {
+          t.karten_geben();
+        },
       },
-    }),
-    createWonTricks({ s, card: t.card, ...mischen }),
+      t,
+    ),
+    createWonTricks({ s, card: t.card, ...mischen }, t),
     dealSteps(t),
     moveSteps(t),
     turnSteps(t),

@@ -23,6 +23,16 @@ describe('whole matches replayed', { timeout: 60_000 }, () => {
     expect(result.matches).toBe(2);
     expect(result.left).toEqual(['menu.html']);
     expect(result.fake.pending()).toBe(0);
+    // every deal shuffled, dealt, handed over and ended once
+    for (const step of [
+      'karten_mischen',
+      'karten_mischen2',
+      'karten_geben',
+      'karten_geben8',
+      'spiel_vorbei',
+    ]) {
+      expect([step, result.calls.get(step)]).toEqual([step, result.deals]);
+    }
     for (const [name, n] of result.events) events.set(name, (events.get(name) ?? 0) + n);
   });
 
