@@ -9,6 +9,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../e2e/chromium.ts';
@@ -114,6 +115,12 @@ async function main(): Promise<void> {
   });
   if (built.status !== 0) throw new Error('the build failed');
 
+  // timings depend on what else the machine runs: say how busy it is
+  console.log(
+    `machine: ${cpus().length} cores, load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' / ')}`,
+  );
   const html = readFileSync(join(dist, 'zweier.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*src="\.\/([^"]+)"/g)].map((m) => m[1] ?? '');
   const bytes = scripts.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
