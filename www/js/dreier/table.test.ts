@@ -89,6 +89,40 @@ describe('the user declarer and the talon', { timeout: 60_000 }, () => {
     });
   });
 
+  it('Assenbettler: the last Ace goes only for an Ace, and a refusal changes nothing', () => {
+    const ACES = [5, 10, 15, 20];
+    const r = seedWhere(
+      (x) => {
+        x.run({ until: () => x.t.s.spieler2_karten_val.length === 6 });
+        const s = x.t.s;
+        return (
+          s.spieler2_karten_val.filter((c) => ACES.includes(c)).length === 1 &&
+          ACES.includes(s.tallon1) &&
+          !ACES.includes(s.tallon2)
+        );
+      },
+      { call: () => 5 },
+    );
+    r.run({ until: () => shown('div_talon_fertig') });
+    const s = r.t.s;
+    expect(s.welches_spiel_spielen).toBe(5);
+    const ace = s.spieler2_karten_val.find((c) => ACES.includes(c)) ?? 0;
+    const before = { hand: [...s.spieler2_karten_val], tallon1: s.tallon1, tallon2: s.tallon2 };
+    austauschen_drop(r.t, 2, r.t.kar[s.spielkarten[ace] ?? 0] as HTMLElement);
+    expect({
+      hand: s.spieler2_karten_val,
+      tallon1: s.tallon1,
+      tallon2: s.tallon2,
+      busy: s.tausch_laeuft,
+    }).toEqual({
+      ...before,
+      busy: false,
+    });
+    austauschen_drop(r.t, 1, r.t.kar[s.spielkarten[ace] ?? 0] as HTMLElement);
+    expect(s.tallon1).toBe(ace);
+    expect(s.spieler2_karten_val).toContain(before.tallon1);
+  });
+
   it('"Spiel starten" waits while a swap is in flight', () => {
     const r = atTheTalon();
     const s = r.t.s;
