@@ -96,7 +96,8 @@ try {
     await page.close();
   }
   console.log(
-    `first deal started: ${median(starts).toFixed(0)} ms median after navigation (target ≤ 150 ms)`,
+    `first deal started: ${median(starts).toFixed(0)} ms median after navigation, ` +
+      `${Math.min(...starts).toFixed(0)} to ${Math.max(...starts).toFixed(0)} over ${starts.length} loads (target ≤ 150 ms)`,
   );
 
   // the frames of the shuffle and the deal, three times (a loaded machine drops a frame now and then)
