@@ -92,9 +92,10 @@ console.log(
   `one lead decision, leads that reach the fallback list (${fallbackOnly.length}): ${medianMicros(fallbackOnly, 60).toFixed(2)} µs median`,
 );
 
-// In Chromium, on cold code as the table page starts: the lead lists' module (its data, the unfolding
-// and the packing) built alone as a classic script and run in a fresh page, at full speed and with the
-// CPU slowed 4× (a mid-range phone). Target: at most 20 ms added to the table page's start.
+// In Chromium, on cold code: the lead decision's module (its data and code) built alone as a classic
+// script and run in a fresh page, which is what it adds to the table page's start; then the computer's
+// first lead, which unfolds the lists it reaches (at "stark", one that only the fallback list decides).
+// At full speed and with the CPU slowed 4x (a mid-range phone). Target: at most 20 ms added to the start.
 const built = await build({
   configFile: false,
   logLevel: 'silent',
@@ -102,35 +103,43 @@ const built = await build({
     write: false,
     minify: true,
     lib: {
-      entry: resolve(import.meta.dirname, '../www/js/computer_aktiv2/lists.ts'),
-      name: 'lists',
+      entry: resolve(import.meta.dirname, '../www/js/computer_aktiv2/computer_aktiv2.ts'),
+      name: 'lead',
       formats: ['iife'],
     },
   },
 });
 const output = (Array.isArray(built) ? built[0] : built) as { output: { type: string; code?: string }[] };
 const code = output.output.find((o) => o.type === 'chunk')?.code ?? '';
+const quiet = leads.find((s) => computer_aktiv2(s).source === 'rueckfall' && s.aktuelle_runde <= 5);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],
 });
 for (const rate of [1, 4]) {
-  const times: number[] = [];
+  const load: number[] = [];
+  const first: number[] = [];
   for (let i = 0; i < 9; i++) {
     const page = await browser.newPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    times.push(
-      await page.evaluate((source) => {
-        const start = performance.now();
+    const [l, f] = await page.evaluate(
+      ([source, state]) => {
+        const t0 = performance.now();
         (0, eval)(source);
-        return performance.now() - start;
-      }, code),
+        const t1 = performance.now();
+        const api = (window as unknown as { lead: { computer_aktiv2: (s: unknown) => unknown } }).lead;
+        api.computer_aktiv2(state);
+        return [t1 - t0, performance.now() - t1];
+      },
+      [code, quiet] as const,
     );
+    load.push(l);
+    first.push(f);
     await page.close();
   }
   console.log(
-    `Chromium, CPU ${rate}×: the lead lists' script (${(code.length / 1024).toFixed(1)} KB minified) runs in ${median(times).toFixed(1)} ms median of 9`,
+    `Chromium, CPU ${rate}x: the lead module's script (${(code.length / 1024).toFixed(1)} KB minified) loads in ${median(load).toFixed(1)} ms; the first lead that reaches the fallback list, unfolding the lists on its way, takes ${median(first).toFixed(1)} ms (medians of 9)`,
   );
 }
 await browser.close();

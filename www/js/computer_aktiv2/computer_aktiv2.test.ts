@@ -38,7 +38,7 @@ function state(p: Position): LeadState {
 
 /** The main lead table alone on a position: the place of its first row that holds, or null. */
 function mainRow(p: Position): number | null {
-  return evaluate(haupttabelle, startLead(state(p)))?.no ?? null;
+  return evaluate(haupttabelle(), startLead(state(p)))?.no ?? null;
 }
 
 describe('the known-out cards', () => {
@@ -104,7 +104,7 @@ describe('the main lead table on worked positions', () => {
 
   it('never holds an exhausted-talon row after a closing, also from trick 6 on', () => {
     const p = { hand: [9, 8, 11, 16], user: [6, 7, 1, 12], runde: 7, points: 47 };
-    const closed = evaluate(haupttabelle, startLead(state({ ...p, zu: 1 })));
+    const closed = evaluate(haupttabelle(), startLead(state({ ...p, zu: 1 })));
     expect([mainRow(p), closed?.phase ?? false]).toEqual([1156, false]);
   });
 });

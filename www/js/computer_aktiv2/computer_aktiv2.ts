@@ -24,7 +24,7 @@ import { erste_liste, haupttabelle } from './lists.ts';
 
 export function computer_aktiv2(state: LeadState): LeadDecision {
   const lead = startLead(state);
-  const row = evaluate(erste_liste, lead);
+  const row = evaluate(erste_liste(), lead);
   if (!row) return state.spielstaerke === 'schwach' ? computer_aktiv6(lead) : computer_aktiv4(lead);
   const card = cardOf(lead, row);
   if (held(lead, card)) return lay(lead, card, 0, 'erste_liste', row.no);
@@ -34,7 +34,7 @@ export function computer_aktiv2(state: LeadState): LeadDecision {
 
 /** The main lead table, then its verdict. The strength is the value read for this lead. */
 export function computer_aktiv4(lead: LeadContext): LeadDecision {
-  const row = evaluate(haupttabelle, lead);
+  const row = evaluate(haupttabelle(), lead);
   if (!row) return lead.state.spielstaerke === 'normal' ? computer_aktiv6(lead) : computer_aktiv5(lead);
   const card = cardOf(lead, row);
   if (held(lead, card)) return lay(lead, card, 1, 'haupttabelle', row.no);

@@ -16,7 +16,7 @@ import { rueckfall_offen, rueckfall_zu } from './lists.ts';
 export function computer_aktiv6(lead: LeadContext): LeadDecision {
   const { state } = lead;
   const closed = state.ist_zugedreht === 1 || state.aktuelle_runde >= 6;
-  const row = evaluate(closed ? rueckfall_zu : rueckfall_offen, lead);
+  const row = evaluate(closed ? rueckfall_zu() : rueckfall_offen(), lead);
   const card = row ? cardOf(lead, row) : 0;
   if (row && held(lead, card)) return lay(lead, card, 0, 'rueckfall', row.no);
   lead.lines.push(UNGUELTIGE_KARTE);

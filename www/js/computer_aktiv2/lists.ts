@@ -1,8 +1,10 @@
 /**
- * The computer's lead lists, unfolded once when this module loads.
+ * The computer's lead lists, each unfolded once, when a decision first needs it. Unfolding all of them
+ * runs over some 1,800 rows on code the engine has not compiled yet; at the module's load the table
+ * page would pay for it while it starts and shuffles, so the first computer lead pays instead, once.
  */
 import { compileRules, type CompiledRules } from '../core/rules.ts';
-import { HAND, unfold, type LeadRow } from './notation.ts';
+import { HAND, unfold, type FoldedBlock, type LeadRow } from './notation.ts';
 import { ERSTE_LISTE } from './first_list_rows.ts';
 import { RUECKFALL_OFFEN, RUECKFALL_ZU } from './fallback_list_rows.ts';
 import { TRUMPF_ASS } from './main_table/trump_ass.ts';
@@ -13,14 +15,23 @@ import { KLEINE } from './main_table/lesser.ts';
 
 export type LeadList = CompiledRules<LeadRow>;
 
+/** A list unfolded and packed on its first use, and kept. */
+function once(blocks: () => readonly FoldedBlock[]): () => LeadList {
+  let list: LeadList | undefined;
+  return () => (list ??= compileRules(unfold(blocks()), HAND));
+}
+
 /** The first lead list: a sure 66 with this lead. */
-export const erste_liste: LeadList = compileRules(unfold(ERSTE_LISTE), HAND);
+export const erste_liste = once(() => ERSTE_LISTE);
 /** The fallback lead list after a closing or once the talon is exhausted. */
-export const rueckfall_zu: LeadList = compileRules(unfold(RUECKFALL_ZU), HAND);
+export const rueckfall_zu = once(() => RUECKFALL_ZU);
 /** The fallback lead list while the talon is open. */
-export const rueckfall_offen: LeadList = compileRules(unfold(RUECKFALL_OFFEN), HAND);
+export const rueckfall_offen = once(() => RUECKFALL_OFFEN);
 /** The main lead table, in ascending place: the families' rows interleave by their places. */
-export const haupttabelle: LeadList = compileRules(
-  unfold([...TRUMPF_ASS, ...TRUMPF_ZEHNER_KOENIG, ...SEITEN_ASS, ...SEITEN_ZEHNER, ...KLEINE]),
-  HAND,
-);
+export const haupttabelle = once(() => [
+  ...TRUMPF_ASS,
+  ...TRUMPF_ZEHNER_KOENIG,
+  ...SEITEN_ASS,
+  ...SEITEN_ZEHNER,
+  ...KLEINE,
+]);

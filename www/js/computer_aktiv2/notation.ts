@@ -104,22 +104,25 @@ interface CellTemplate {
   readonly letters: readonly [number, number, number];
 }
 
-const templates = new Map<string, CellTemplate>();
+/** The template of a card cell, read once per line. */
+function templateOf(cell: string): CellTemplate {
+  return template(cell);
+}
 
-/** A card list cell: `T1, T4, T5, M6-M9, x.U-x.Z, every side U, O` or a dash for none. */
-export function cardMask(cell: string, s: Suits): number {
-  let t = templates.get(cell);
-  if (t === undefined) {
-    t = template(cell);
-    templates.set(cell, t);
-  }
+/** The mask of a cell's template for an instance's side suits. */
+function instance(t: CellTemplate, s: Suits): number {
   const [x, y, z] = t.letters;
   let mask = t.fixed;
   if (x) mask |= x << sideRole(s.x, 0);
   if (y) mask |= y << sideRole(s.y, 0);
   if (z) mask |= z << sideRole(s.z, 0);
-  if ((x && !s.x) || (y && !s.y) || (z && !s.z)) throw new Error(`${cell}: a side suit is not given`);
+  if ((x && !s.x) || (y && !s.y) || (z && !s.z)) throw new Error('a side suit is not given');
   return mask;
+}
+
+/** A card list cell: `T1, T4, T5, M6-M9, x.U-x.Z, every side U, O` or a dash for none. */
+export function cardMask(cell: string, s: Suits): number {
+  return instance(template(cell), s);
 }
 
 /** One card token: T4, M12 (a role), x.K, y.U (a letter and a rank), or s.O (that rank of every side suit). */
@@ -348,30 +351,37 @@ export function unfold(blocks: readonly FoldedBlock[]): LeadRow[] {
       if (min !== null && !Number.isInteger(min)) throw new Error(`bad min ${minCell}`);
       const phaseCell = cell('phase') ?? cell('class') ?? '-';
       const phase = phaseCell === 'E';
-      const leadCell = cell('lead') ?? block.lead ?? '';
       const hf = handForm(cell('hand') ?? '');
       const of = otherForm(cell('other tests'));
-      const outCell = cell('out') ?? '-';
-      const freeCell = cell('free') ?? '-';
+      const t = {
+        lead: templateOf(cell('lead') ?? block.lead ?? ''),
+        hand: templateOf(hf.all),
+        any: hf.any === null ? null : templateOf(hf.any),
+        either: hf.either === null ? null : templateOf(hf.either),
+        out: templateOf(cell('out') ?? '-'),
+        free: templateOf(cell('free') ?? '-'),
+        played: templateOf(of.played),
+        atMostOneOut: templateOf(of.atMostOneOut),
+      };
       const textCell = cell('console text') ?? cell('text');
       const sure = cell('sure points') ?? cell('plan') ?? cell('points') ?? '';
       for (const place of places(noCell)) {
         const s = otherSuits(place.x, place.y);
-        const lead = Math.log2(cardMask(leadCell, s));
-        if (!Number.isInteger(lead)) throw new Error(`row ${place.no}: lead is not one card`);
-        const either = hf.either;
+        const lead = 31 - Math.clz32(instance(t.lead, s));
+        if (instance(t.lead, s) !== 1 << lead) throw new Error(`row ${place.no}: lead is not one card`);
+        const either = t.either;
         const tests: MaskTest[] = [];
         const row: LeadRow = {
           no: place.no,
           min,
           phase,
-          hand: cardMask(hf.all, s),
-          handAny: hf.any === null ? 0 : cardMask(hf.any, s),
-          handEither: either === null ? [] : [1, 2, 3].map((x) => cardMask(either, otherSuits(x, 0))),
-          out: cardMask(outCell, s),
-          free: cardMask(freeCell, s),
-          played: cardMask(of.played, s),
-          atMostOneOut: cardMask(of.atMostOneOut, s),
+          hand: instance(t.hand, s),
+          handAny: t.any === null ? 0 : instance(t.any, s),
+          handEither: either === null ? [] : [1, 2, 3].map((x) => instance(either, otherSuits(x, 0))),
+          out: instance(t.out, s),
+          free: instance(t.free, s),
+          played: instance(t.played, s),
+          atMostOneOut: instance(t.atMostOneOut, s),
           result: lead,
           text: rowText(textCell, lead, s, phase, block.announce20 === true && lead >= 6),
           tests,
