@@ -186,32 +186,31 @@ export async function createGame(
     `INSERT INTO seats (spielid, platz, user_id, name, state, joined_at, last_poll) VALUES (?, 1, ?, ?, 'seated', ?, ?)`,
     [spielid, creator.id, creator.benutzername, now, now],
   );
-  // Computer players sit at the last places; invited users' places wait for their answer.
-  let platz = 2;
-  for (const g of [...gegner.filter((x) => !x.computer), ...gegner.filter((x) => x.computer)]) {
-    if (g.computer) {
+  // Invited users take the places after the creator, computer players the last ones; the rest wait.
+  const invited = gegner.filter((x) => !x.computer);
+  const computers = gegner.filter((x) => x.computer);
+  const n = seatCount(art);
+  for (let platz = 2; platz <= n; platz++) {
+    const computer = computers[platz - (n - computers.length) - 1];
+    const guest = invited[platz - 2];
+    if (computer && platz > n - computers.length) {
       await q.run(
         `INSERT INTO seats (spielid, platz, name, is_computer, state) VALUES (?, ?, ?, 1, 'computer')`,
-        [spielid, platz, g.name],
+        [spielid, platz, computer.name],
       );
-    } else if (g.user) {
-      await q.run(`INSERT INTO seats (spielid, platz, name, state) VALUES (?, ?, '0', 'awaited')`, [
-        spielid,
-        platz,
-      ]);
-      await q.run(
-        `INSERT INTO invitations (spielid, from_user, to_user, status, created_at, expires_at)
-         VALUES (?, ?, ?, 'pending', ?, ?)`,
-        [spielid, creator.id, g.user.id, now, now + INVITATION_MS],
-      );
+      continue;
     }
-    platz++;
-  }
-  for (; platz <= seatCount(art); platz++) {
     await q.run(`INSERT INTO seats (spielid, platz, name, state) VALUES (?, ?, '0', 'awaited')`, [
       spielid,
       platz,
     ]);
+    if (guest?.user) {
+      await q.run(
+        `INSERT INTO invitations (spielid, from_user, to_user, status, created_at, expires_at)
+         VALUES (?, ?, ?, 'pending', ?, ?)`,
+        [spielid, creator.id, guest.user.id, now, now + INVITATION_MS],
+      );
+    }
   }
   const game = await loadGame(q, spielid, true);
   if (!game) throw new Error('game vanished');
@@ -369,7 +368,6 @@ export async function lobby(
   const rows = await q.all(
     `SELECT g.spielid FROM games g WHERE g.phase = 'offen' AND g.art = ? AND g.created_by <> ?
        AND NOT EXISTS (SELECT 1 FROM invitations i WHERE i.spielid = g.spielid)
-       AND NOT EXISTS (SELECT 1 FROM seats s WHERE s.spielid = g.spielid AND s.is_computer = 1)
        AND EXISTS (SELECT 1 FROM seats s WHERE s.spielid = g.spielid AND s.state = 'seated' AND s.last_poll > ?)
      ORDER BY g.created_at LIMIT ?`,
     [art, user.id, now - WAIT_SILENCE_MS, LOBBY_ROWS[art] ?? 10],

@@ -131,6 +131,30 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
     });
   });
 
+  it('lists a three-player game with a computer seat until its last seat fills', async () => {
+    const g = await h.get('spiel_erstellen_neu.php', [
+      ['benutzername', a.name],
+      ['salt', a.salt],
+      ['art', 3],
+      ['einsatz', 0],
+      ['gegner', 'Maria'],
+    ]);
+    const lobby = await h.get('get_spiele_neu.php', [
+      ['benutzername', b.name],
+      ['art', 3],
+    ]);
+    expect(lobby).toMatchObject({ anzahl: 1, 0: { spielid: g.spielid, spieler1: 'Alma' } });
+    expect(await join(b, g.spielid, 3)).toMatchObject({
+      error: 0,
+      spieler1: 'Alma',
+      spieler2: 'Bruno',
+      spieler3: 'Maria',
+      spieler3_status: 1,
+      profilbild3: 0,
+    });
+    expect((await room(a, 3)).status).toBe(1);
+  });
+
   describe('invitations', () => {
     it('shows the oldest invitation once, and reports a decline to the creator', async () => {
       const g = await create(a, 2, 0, 'Bruno');
