@@ -138,6 +138,19 @@ async function playGame(a: Player, b: Player, seed: number, stopThinking: () => 
   }
 }
 
+/** CPU seconds (user and system) a process and its children have used. */
+async function cpu(pid: number): Promise<number> {
+  const { readFile } = await import('node:fs/promises');
+  const one = async (p: string): Promise<number> => {
+    const stat = await readFile(`/proc/${p}/stat`, 'utf8').catch(() => '');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11] ?? 0) + Number(fields[12] ?? 0)) / 100;
+  };
+  const children = (await readFile(`/proc/${pid}/task/${pid}/children`, 'utf8').catch(() => '')).trim();
+  const all = [String(pid), ...children.split(/\s+/).filter(Boolean)];
+  return (await Promise.all(all.map(one))).reduce((a, b) => a + b, 0);
+}
+
 /** Resident memory of a process and its children, in bytes. */
 async function rss(pid: number): Promise<number> {
   const { readFile } = await import('node:fs/promises');
@@ -171,7 +184,10 @@ async function makeUsers(db: Db): Promise<Player[]> {
 }
 
 function startServer(env: Record<string, string>): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const profile = process.env.BENCH_PROFILE
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`]
+    : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       BELLOMIR_DEV_OIDC: '0',
@@ -211,8 +227,10 @@ async function run(label: string, env: Record<string, string>, db: Db): Promise<
   const loaded = await rss(pid);
   recording = true;
   const t0 = performance.now();
+  const cpu0 = await cpu(pid);
   await sleep(MEASURE_MS);
   recording = false;
+  const cpuUsed = (await cpu(pid)) - cpu0;
   const seconds = (performance.now() - t0) / 1000;
   const sorted = [...times].sort((x, y) => x - y);
   hurry = true;
@@ -228,7 +246,7 @@ async function run(label: string, env: Record<string, string>, db: Db): Promise<
   console.log(
     `${label}: ${GAMES} games, ${sorted.length} replies in ${seconds.toFixed(0)} s (${(sorted.length / seconds).toFixed(0)}/s): ` +
       `p50 ${pct(sorted, 50).toFixed(1)} ms, p99 ${pct(sorted, 99).toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ` +
-      `failed ${failures}`,
+      `failed ${failures}; server CPU ${((1000 * cpuUsed) / Math.max(1, sorted.length)).toFixed(2)} ms per reply`,
   );
   console.log(
     `${label}: memory ${((loaded - idle) / GAMES / 1024).toFixed(1)} KiB per running game (RSS ${(idle / 2 ** 20).toFixed(0)} → ${(loaded / 2 ** 20).toFixed(0)} MiB); ` +
