@@ -34,6 +34,9 @@ const require = createRequire(import.meta.url);
 const fontDir = (): string =>
   require.resolve('@fontsource/merienda/package.json').replace(/package\.json$/, '');
 
+/** Cards are rasterised a little above their drawing size: sharp at three device pixels per CSS pixel. */
+const CARD_PX = 240;
+
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -43,16 +46,19 @@ function cardAssets(): Asset[] {
     for (const card of range(1, 20)) {
       list.push({
         path: `schnapskarten/${front}_${card}.png`,
-        make: () => toPng({ svg: cardFace(front, card), width: CARD_W }),
+        make: () => toPng({ svg: cardFace(front, card), width: CARD_PX }),
       });
     }
   }
   for (const n of range(1, BACK_COUNT)) {
-    list.push({ path: `schnapskarten/back${n}.png`, make: () => toPng({ svg: cardBack(n), width: CARD_W }) });
+    list.push({
+      path: `schnapskarten/back${n}.png`,
+      make: () => toPng({ svg: cardBack(n), width: CARD_PX }),
+    });
     if (n >= FIRST_LOCKED_DESIGN) {
       list.push({
         path: `schnapskarten/back${n}_lock.png`,
-        make: () => toPng({ svg: cardBack(n, true), width: CARD_W }),
+        make: () => toPng({ svg: cardBack(n, true), width: CARD_PX }),
       });
     }
   }

@@ -1,5 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import { encodeJpeg } from './jpeg.ts';
+import { encodePng } from './png.ts';
 
 /** A picture drawn by code: an SVG document with its pixel size. */
 export interface Drawing {
@@ -16,8 +17,20 @@ function render(drawing: Drawing): ReturnType<Resvg['render']> {
   }).render();
 }
 
+/** The rasteriser's pixels carry premultiplied alpha; PNG wants it straight. */
+function unpremultiply(pixels: Uint8Array): Uint8Array {
+  const out = Uint8Array.from(pixels);
+  for (let i = 0; i < out.length; i += 4) {
+    const a = out[i + 3] ?? 0;
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, Math.round(((out[i + c] ?? 0) * 255) / a));
+  }
+  return out;
+}
+
 export function toPng(drawing: Drawing): Buffer {
-  return render(drawing).asPng();
+  const image = render(drawing);
+  return encodePng(unpremultiply(image.pixels), image.width, image.height);
 }
 
 export function toJpeg(drawing: Drawing, quality: number): Buffer {
