@@ -64,6 +64,39 @@ describe('trump choice by the forehand user', { timeout: 60_000 }, () => {
   });
 });
 
+describe('page settings', { timeout: 60_000 }, () => {
+  it.each([
+    { front: '1', captions: ['Eichel', 'Herz', 'Pik', 'Schelle'], first: 'Eichel' },
+    { front: '2', captions: ['Kreuz', 'Herz', 'Pik', 'Karo'], first: 'Kreuz' },
+    { front: '', captions: ['Eichel', 'Herz', 'Pik', 'Schelle'], first: 'Eichel' },
+  ])('front "$front": the trump buttons read $captions', ({ front, captions, first }) => {
+    const r = start(1, {}, front === '' ? {} : { front });
+    const inner = ['eichel', 'herz', 'pik', 'schelle'].map((n) => el(`btn_${n}_ansagen_inner`).textContent);
+    expect(inner).toEqual(captions);
+    r.run({ until: () => r.t.s.trumpf !== 0 });
+    expect(r.t.s.trumpf_name).toBe(first);
+  });
+
+  const users: { stored: Record<string, string>; picture: string; name: string }[] = [
+    { stored: {}, picture: 'images/profilbild.png', name: 'Du' },
+    { stored: { profilbild: '0', benutzername: '0' }, picture: 'images/profilbild.png', name: 'Du' },
+    {
+      stored: { profilbild: 'data:image/png;base64,AAAA', benutzername: 'Vroni' },
+      picture: 'data:image/png;base64,AAAA',
+      name: 'Vroni',
+    },
+  ];
+  it.each(users)('stored $stored: picture and name of the user', ({ stored, picture, name }) => {
+    start(1, {}, stored);
+    expect(el('img_profilbild_spieler2').getAttribute('src')).toBe(picture);
+    expect([el('name_feld_2_spieler2').textContent, el('div_spieler2_name').textContent]).toEqual([
+      name,
+      name,
+    ]);
+    expect(el('name_feld_2_spieler1').textContent).toBe('Spieler2');
+  });
+});
+
 describe('the user declarer and the talon', { timeout: 60_000 }, () => {
   /** Calls Schnapser as forehand and stops when the talon lies open. */
   const atTheTalon = (seed = 3): Replay => {
