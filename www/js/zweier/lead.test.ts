@@ -132,4 +132,20 @@ describe("the computer's lead at the table", () => {
     expect(lines).toContain('AUSSPIELEN');
     expect([lines.includes('ANSAGEN'), s.punkte_spieler_1]).toEqual([false, 0]);
   });
+
+  it("lays each card at a random place within the table's bounds", () => {
+    const { t, s } = atLead();
+    const W = s.karten_klein;
+    for (let i = 0; i < 40; i++) {
+      s.spieler1_ausspielen = s.spieler1_karten_val[i % 5] ?? 0;
+      t.computer_aktiv8();
+      fake.runAll();
+      expect(s.rotation).toBeGreaterThanOrEqual(10);
+      expect(s.rotation).toBeLessThanOrEqual(175);
+      expect(s.oben).toBeGreaterThanOrEqual(35);
+      expect(s.oben).toBeLessThanOrEqual(50);
+      expect(s.links_val).toBeGreaterThanOrEqual(Math.floor(0.5 * W));
+      expect(s.links_val).toBeLessThanOrEqual(Math.floor(1.5 * W));
+    }
+  });
 });
