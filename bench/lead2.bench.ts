@@ -92,38 +92,52 @@ console.log(
   `one lead decision, leads that reach the fallback list (${fallbackOnly.length}): ${medianMicros(fallbackOnly, 60).toFixed(2)} µs median`,
 );
 
-// In Chromium, on cold code: the lead decision's module (its data and code) built alone as a classic
-// script and run in a fresh page, which is what it adds to the table page's start; then the computer's
-// first lead, which unfolds the lists it reaches (at "stark", one that only the fallback list decides).
-// At full speed and with the CPU slowed 4x (a mid-range phone). Target: at most 20 ms added to the start.
-const built = await build({
-  configFile: false,
-  logLevel: 'silent',
-  build: {
-    write: false,
-    minify: true,
-    lib: {
-      entry: resolve(import.meta.dirname, '../www/js/computer_aktiv2/computer_aktiv2.ts'),
-      name: 'lead',
-      formats: ['iife'],
+// In Chromium, on cold code: the lead lists' module built alone as a classic script and run in a fresh
+// page, which is what it adds to the table page's start; then the lead decision's module with all it
+// imports, and the computer's first lead, which unfolds the lists it reaches (at "stark", a lead that
+// only the fallback list decides). At full speed and with the CPU slowed 4x (a mid-range phone).
+// Target: at most 20 ms added to the table page's start.
+/** The minified classic script of one module and what it imports. */
+async function script(entry: string): Promise<string> {
+  const built = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: resolve(import.meta.dirname, '..', entry), name: 'lead', formats: ['iife'] },
     },
-  },
-});
-const output = (Array.isArray(built) ? built[0] : built) as { output: { type: string; code?: string }[] };
-const code = output.output.find((o) => o.type === 'chunk')?.code ?? '';
+  });
+  const output = (Array.isArray(built) ? built[0] : built) as { output: { type: string; code?: string }[] };
+  return output.output.find((o) => o.type === 'chunk')?.code ?? '';
+}
+const listsCode = await script('www/js/computer_aktiv2/lists.ts');
+const code = await script('www/js/computer_aktiv2/computer_aktiv2.ts');
 const quiet = leads.find((s) => computer_aktiv2(s).source === 'rueckfall' && s.aktuelle_runde <= 5);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],
 });
 for (const rate of [1, 4]) {
+  const lists: number[] = [];
   const load: number[] = [];
   const first: number[] = [];
   for (let i = 0; i < 9; i++) {
     const page = await browser.newPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const [l, f] = await page.evaluate(
+    lists.push(
+      await page.evaluate((source) => {
+        const t0 = performance.now();
+        (0, eval)(source);
+        return performance.now() - t0;
+      }, listsCode),
+    );
+    await page.close();
+    const fresh = await browser.newPage();
+    const cdp2 = await fresh.context().newCDPSession(fresh);
+    await cdp2.send('Emulation.setCPUThrottlingRate', { rate });
+    const [l, f] = await fresh.evaluate(
       ([source, state]) => {
         const t0 = performance.now();
         (0, eval)(source);
@@ -136,10 +150,10 @@ for (const rate of [1, 4]) {
     );
     load.push(l);
     first.push(f);
-    await page.close();
+    await fresh.close();
   }
   console.log(
-    `Chromium, CPU ${rate}x: the lead module's script (${(code.length / 1024).toFixed(1)} KB minified) loads in ${median(load).toFixed(1)} ms; the first lead that reaches the fallback list, unfolding the lists on its way, takes ${median(first).toFixed(1)} ms (medians of 9)`,
+    `Chromium, CPU ${rate}x: the lead lists' script (${(listsCode.length / 1024).toFixed(1)} KB minified) loads in ${median(lists).toFixed(1)} ms; with the decision, the closing table and the core (${(code.length / 1024).toFixed(1)} KB) in ${median(load).toFixed(1)} ms; the first lead that reaches the fallback list, unfolding the lists on its way, takes ${median(first).toFixed(1)} ms (medians of 9)`,
   );
 }
 await browser.close();
