@@ -215,6 +215,10 @@ describe('marriages of the user', { timeout: 60_000 }, () => {
 describe('result, match end and the back key', { timeout: 60_000 }, () => {
   it('"runter" counts down from 24 and shows 24 again at a new match', () => {
     const r = start(5, {}, { zaehlweise: 'runter' });
+    const cells = (): (string | null)[] =>
+      ['1', '2', '3'].map((n) => el(`gesamtpunkte_spieler${n}_div`).textContent);
+    r.run({ until: () => r.t.s.wer_gibt !== 0 });
+    expect(cells()).toEqual(['24', '24', '24']);
     r.run({ deals: 1 });
     const s = r.t.s;
     expect(el('gesamtpunkte_spieler1_div').textContent).toBe(
@@ -222,11 +226,7 @@ describe('result, match end and the back key', { timeout: 60_000 }, () => {
     );
     r.run({ matches: 1 });
     el('popup_neues_spiel').querySelector('button')?.click();
-    expect(['1', '2', '3'].map((n) => el(`gesamtpunkte_spieler${n}_div`).textContent)).toEqual([
-      '24',
-      '24',
-      '24',
-    ]);
+    expect(cells()).toEqual(['24', '24', '24']);
     expect(s.gesamtpunkte_spieler_1 + s.gesamtpunkte_spieler_2 + s.gesamtpunkte_spieler_3).toBe(0);
   });
 

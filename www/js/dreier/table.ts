@@ -246,12 +246,13 @@ export function spiel_starten(t: Table): void {
   s.runde_beendet = false;
   el('div_spieler2_punkte').textContent = '0';
   el('trumpf_div').innerHTML = '';
-  // 5. a new match once a total has reached 24
+  // 5. a new match once a total has reached 24; the cells show the totals from the first deal on
+  // (24 each when counting down)
   if (SEATS.some((seat) => totals(s)[seat] >= MATCH_POINTS)) {
     s.gesamtpunkte_spieler_1 = s.gesamtpunkte_spieler_2 = s.gesamtpunkte_spieler_3 = 0;
-    for (const seat of SEATS)
-      el(`gesamtpunkte_spieler${seat}_div`).textContent = String(totalShown(0, s.zaehlweise));
   }
+  for (const seat of SEATS)
+    el(`gesamtpunkte_spieler${seat}_div`).textContent = String(totalShown(totals(s)[seat], s.zaehlweise));
   // 6. contract state
   s.welches_spiel_spielen = 0;
   s.wer_hat_spiel_angesagt = 0;
