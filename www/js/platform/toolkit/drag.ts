@@ -10,6 +10,7 @@
  */
 import { clock } from '../clock.ts';
 import { playQuietly } from './animate.ts';
+import { popupJustClosed } from './popup.ts';
 
 export interface DragOptions {
   /** called when a drag starts (to bring the element to the front, say) */
@@ -180,16 +181,42 @@ function zoneAt(el: HTMLElement, x: number, y: number): Zone | undefined {
   return undefined;
 }
 
-/** A tap action on the element, replacing the one before; `null` removes it. */
+/**
+ * A tap action on the element, replacing the one before; `null` removes it. A tap is a press and release
+ * on the element that moves less than a few pixels, taken from the pointer events themselves: a touch
+ * browser may drop the click after a drag elsewhere. A click without such a press (a script's, the
+ * keyboard's) taps too; the click that follows a tap does not tap twice. A press released right after a
+ * popup closed is the rest of the double tap that closed it, and is ignored.
+ */
 export function onTap(el: HTMLElement, action: (() => void) | null): void {
   taps.set(el, action);
-  if (!tapListening.has(el)) {
-    tapListening.add(el);
-    el.addEventListener('click', () => {
-      taps.get(el)?.();
-    });
-  }
+  if (tapListening.has(el)) return;
+  tapListening.add(el);
+  let press: { id: number; x: number; y: number } | null = null;
+  let tappedAt = -Infinity;
+  const tap = (): void => {
+    taps.get(el)?.();
+  };
+  el.addEventListener('pointerdown', (event) => {
+    press = { id: event.pointerId, x: event.clientX, y: event.clientY };
+  });
+  el.addEventListener('pointerup', (event) => {
+    const p = press;
+    press = null;
+    if (p?.id !== event.pointerId) return;
+    if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) return;
+    tappedAt = clock.now();
+    if (!popupJustClosed()) tap();
+  });
+  el.addEventListener('click', () => {
+    if (clock.now() - tappedAt < CLICK_AFTER_TAP_MS) return;
+    tap();
+  });
 }
+
+/** How far a press may move and still be a tap, px; how long its click may come after it, ms. */
+const TAP_SLOP = 10;
+const CLICK_AFTER_TAP_MS = 800;
 
 const taps = new WeakMap<HTMLElement, (() => void) | null>();
 const tapListening = new WeakSet<HTMLElement>();

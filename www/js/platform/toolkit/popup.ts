@@ -1,8 +1,26 @@
 /**
  * Popups: a dark veil over the whole window, above everything, holding a box with a close icon, a text and
- * its buttons. Hidden when made.
+ * its buttons. Hidden when made. The text keeps its blanks from breaking, unless it is too wide for the
+ * window: then it wraps, so that it can be read.
+ *
+ * The second tap of a double tap on a popup's button would land on the table under the popup once the
+ * first has closed it: taps (drag.ts) are ignored for a moment after a popup closed.
  */
+import { clock } from '../clock.ts';
 import { ensureStyles } from './styles.ts';
+
+/** How long after a popup closed a tap counts as the second half of the tap that closed it. */
+const AFTER_CLOSE_MS = 400;
+let lastClosed = -Infinity;
+
+/** A popup has closed now (for pages that show and hide their popups' elements themselves). */
+export function notePopupClosed(): void {
+  lastClosed = clock.now();
+}
+
+export function popupJustClosed(): boolean {
+  return clock.now() - lastClosed < AFTER_CLOSE_MS;
+}
 
 export interface PopupButton {
   label: string;
@@ -60,9 +78,12 @@ export function createPopup(options: PopupOptions): Popup {
   return {
     el: veil,
     show() {
+      text.style.whiteSpace = '';
       veil.style.display = 'flex';
+      if (text.scrollWidth > text.clientWidth + 1) text.style.whiteSpace = 'normal';
     },
     hide() {
+      if (veil.style.display === 'flex') notePopupClosed();
       veil.style.display = 'none';
     },
     isVisible: () => veil.style.display === 'flex',
