@@ -5,7 +5,7 @@
  * they do not hold up the page's load event and its first layout.
  */
 import { onTap } from '../platform/toolkit/drag.ts';
-import { createPopup, type PopupButton } from '../platform/toolkit/popup.ts';
+import { createPopup, popupJustClosed, type PopupButton } from '../platform/toolkit/popup.ts';
 import { OUTSIDE_LINKS } from '../adress_url/adress_url.ts';
 import { type Menu } from './menu.ts';
 import { beendenJa, beendenNein, buttonTap, closePopup } from './navigation.ts';
@@ -47,7 +47,8 @@ function menuButton(
   );
   const codes = codesOf(screen.id);
   button.addEventListener('click', () => {
-    buttonTap(m, codes, op());
+    // the second tap of a double tap that closed a popup is not meant for the screen under it
+    if (!popupJustClosed()) buttonTap(m, codes, op());
   });
   return button;
 }

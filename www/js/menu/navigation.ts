@@ -4,6 +4,7 @@
  */
 import { hello } from '../platform/bridge.ts';
 import { clock } from '../platform/clock.ts';
+import { notePopupClosed } from '../platform/toolkit/popup.ts';
 import { byId, type Menu } from './menu.ts';
 import { CODES, rankingMenuOf, SWITCHES } from './screens_data.ts';
 import { click_sound, exitapp, load_offline_2, load_offline_3, popup_sound, vibrieren } from './shell.ts';
@@ -80,6 +81,7 @@ export function openPopup(m: Menu, id: string): void {
 
 export function closePopup(m: Menu, id: string): void {
   byId(id).style.display = 'none';
+  notePopupClosed();
   m.s.popup_open = 0;
 }
 

@@ -5,7 +5,8 @@ import { random, seededRandom, shuffle, useRandom } from './random.ts';
 import { store } from './store.ts';
 import { hello } from './bridge.ts';
 import { animate, fade, isAnimating, place, stop } from './toolkit/animate.ts';
-import { clearDropZones, draggable, dropZone, setDraggable, startPos } from './toolkit/drag.ts';
+import { clearDropZones, draggable, dropZone, onTap, setDraggable, startPos } from './toolkit/drag.ts';
+import { createPopup } from './toolkit/popup.ts';
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -222,5 +223,41 @@ describe('drag and drop', () => {
     document.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: -500, clientY: 5000 }));
     expect(card.style.translate).toBe(`-20px ${window.innerHeight - 230}px`);
     document.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: -500, clientY: 5000 }));
+  });
+});
+
+describe('taps', () => {
+  const press = (el: HTMLElement, from: [number, number], to: [number, number]): void => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7, clientX: from[0], clientY: from[1] }));
+    el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, clientX: to[0], clientY: to[1] }));
+    el.dispatchEvent(new MouseEvent('click'));
+  };
+
+  it('tap once for a press and its click, not for a press that moved, and for a plain click', () => {
+    const el = document.createElement('div');
+    const tapped = vi.fn();
+    onTap(el, tapped);
+    press(el, [10, 10], [13, 12]);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    press(el, [10, 10], [40, 10]);
+    fake.advance(1000);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    el.click();
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignore the second half of a double tap that closed a popup', () => {
+    const popup = createPopup({ id: 'p', body: 'Partie beenden?', buttons: [], onClose: () => undefined });
+    const under = document.createElement('div');
+    const tapped = vi.fn();
+    onTap(under, tapped);
+    popup.show();
+    popup.hide();
+    fake.advance(100);
+    press(under, [5, 5], [5, 5]);
+    expect(tapped).not.toHaveBeenCalled();
+    fake.advance(400);
+    press(under, [5, 5], [5, 5]);
+    expect(tapped).toHaveBeenCalledOnce();
   });
 });
