@@ -7,7 +7,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { openPostgres, openSqlite, type Db } from '../server/db/db.ts';
@@ -246,7 +246,7 @@ async function run(label: string, env: Record<string, string>, db: Db): Promise<
   console.log(
     `${label}: ${GAMES} games, ${sorted.length} replies in ${seconds.toFixed(0)} s (${(sorted.length / seconds).toFixed(0)}/s): ` +
       `p50 ${pct(sorted, 50).toFixed(1)} ms, p99 ${pct(sorted, 99).toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ` +
-      `failed ${failures}; server CPU ${((1000 * cpuUsed) / Math.max(1, sorted.length)).toFixed(2)} ms per reply`,
+      `failed ${failures}; machine load ${(loadavg()[0] ?? 0).toFixed(1)}; server CPU ${((1000 * cpuUsed) / Math.max(1, sorted.length)).toFixed(2)} ms per reply`,
   );
   console.log(
     `${label}: memory ${((loaded - idle) / GAMES / 1024).toFixed(1)} KiB per running game (RSS ${(idle / 2 ** 20).toFixed(0)} → ${(loaded / 2 ** 20).toFixed(0)} MiB); ` +
