@@ -112,9 +112,20 @@ function numbered(sql: string): string {
   return sql.replace(/\?/g, () => `$${++n}`);
 }
 
+// Each statement is prepared once per connection under a name of its own, so the server plans it once.
+const statementNames = new Map<string, string>();
+function statement(sql: string): { name: string; text: string } {
+  let name = statementNames.get(sql);
+  if (name === undefined) {
+    name = `s${statementNames.size + 1}`;
+    statementNames.set(sql, name);
+  }
+  return { name, text: numbered(sql) };
+}
+
 function pgQueries(client: pg.Pool | pg.PoolClient): Queries {
   const exec = async (sql: string, params: readonly Value[]) =>
-    client.query({ text: numbered(sql), values: params as Value[] });
+    client.query({ ...statement(sql), values: params as Value[] });
   return {
     dialect: 'pg',
     forUpdate: ' FOR UPDATE',
