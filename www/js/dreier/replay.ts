@@ -12,7 +12,7 @@ import { isDraggable, clearDropZones } from '../platform/toolkit/drag.ts';
 import { createTable } from './page.ts';
 import { computerSeats, useComputerSeats } from './seats.ts';
 import type { SoundName } from '../table/shell.ts';
-import { ablegen_drop, austauschen_drop, el, spiel_starten, type Table } from './table.ts';
+import { ablegen_drop, austauschen_drop, CALL_BUTTONS, el, spiel_starten, type Table } from './table.ts';
 
 const SOUND_NAMES: readonly SoundName[] = [
   'click_sound',
@@ -79,19 +79,6 @@ function bodyOf(html: string): string {
   const m = /<body>([\s\S]*)<\/body>/.exec(html);
   return m?.[1] ?? '';
 }
-
-const CALL_IDS: Readonly<Record<number, string>> = {
-  1: 'btn_passen',
-  2: 'btn_normales_spiel',
-  4: 'btn_bettler',
-  5: 'btn_assenbettler',
-  6: 'btn_schnapser',
-  9: 'btn_gang',
-  10: 'btn_zehnerloch',
-  11: 'btn_kontraschnapser',
-  12: 'btn_bauernschnapser',
-  24: 'btn_kontrabauernschnapser',
-};
 
 /** Starts a replay on the page's markup (`html`, the text of dreier.html) with the random source seeded. */
 export function startReplay(
@@ -195,11 +182,11 @@ export function startReplay(
     }
     if (visible('div_spiel_ansagen')) {
       position = askingOrder(s.wer_ist_am_zug).indexOf(2) + 1;
-      const active = Object.entries(CALL_IDS)
+      const active = Object.entries(CALL_BUTTONS)
         .filter(([, id]) => visible(id) && el(id).style.opacity === '1')
         .map(([code]) => Number(code));
       const wanted = script.call?.(t, active) ?? active[0] ?? 1;
-      el(CALL_IDS[active.includes(wanted) ? wanted : (active[0] ?? 1)] ?? '').click();
+      el(CALL_BUTTONS[active.includes(wanted) ? wanted : (active[0] ?? 1)] ?? '').click();
       return true;
     }
     if (visible('div_schiessen_ansagen')) {

@@ -617,7 +617,8 @@ export function aufschlagen(t: Table): void {
 
 // ---- calling and shooting (ansage_spiel, ansage_spiel2, ansage_spiel3) --------------------------------
 
-const CALL_BUTTONS: Readonly<Record<number, string>> = {
+/** The contract buttons by contract code. */
+export const CALL_BUTTONS: Readonly<Record<number, string>> = {
   1: 'btn_passen',
   2: 'btn_normales_spiel',
   4: 'btn_bettler',
