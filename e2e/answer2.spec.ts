@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dragBetween } from './drag.ts';
 import { legalAnswers } from '../www/js/core/zweier.ts';
 
 // A whole match in the browser at each strength: the user drags a legal card by mouse at every turn,
@@ -36,16 +37,6 @@ async function takeTurn(page: Page): Promise<Turn | null> {
       strict: n('ist_zugedreht') === 1 || n('aktuelle_runde') >= 6,
     };
   });
-}
-
-async function drag(page: Page, from: string, to: string): Promise<void> {
-  const a = await page.locator(from).boundingBox();
-  const b = await page.locator(to).boundingBox();
-  if (!a || !b) throw new Error(`no box for ${from} or ${to}`);
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
-  await page.mouse.up();
 }
 
 for (const [spielstaerke, seed] of [
@@ -92,9 +83,9 @@ for (const [spielstaerke, seed] of [
       const legal = t.turn === 'spieler_passiv' ? legalAnswers(t.hand, t.led, t.trumpf, t.strict) : t.hand;
       const pair = await page.locator('#wrapped1').count();
       if (t.turn === 'spieler_aktiv' && pair > 0) {
-        await drag(page, '#wrapped1 .wrapped_left', '#ablegen_div');
+        await dragBetween(page, '#wrapped1 .wrapped_left', '#ablegen_div');
       } else {
-        await drag(page, `#spielkarte_${t.slots[legal[0] ?? 0] ?? 0}`, '#ablegen_div');
+        await dragBetween(page, `#spielkarte_${t.slots[legal[0] ?? 0] ?? 0}`, '#ablegen_div');
       }
       moves += 1;
     }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dragBetween } from './drag.ts';
 import { closingHit } from '../www/js/computer_aktiv2/closing/table.ts';
 import { suitOf, suitPictureName } from '../www/js/core/cards.ts';
 import { legalAnswers } from '../www/js/core/zweier.ts';
@@ -47,16 +48,6 @@ async function hook(page: Page): Promise<void> {
   });
 }
 
-async function drag(page: Page, from: string, to: string): Promise<void> {
-  const a = await page.locator(from).boundingBox();
-  const b = await page.locator(to).boundingBox();
-  if (!a || !b) throw new Error(`no box for ${from} or ${to}`);
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 3 });
-  await page.mouse.up();
-}
-
 /** Plays the user's turn with his first allowed card (a marriage pair the table offers, as one). */
 async function userTurn(page: Page, turn: string): Promise<void> {
   const v = await page.evaluate(() => {
@@ -72,11 +63,11 @@ async function userTurn(page: Page, turn: string): Promise<void> {
     };
   });
   if (turn === 'spieler_aktiv' && (await page.locator('#wrapped1, #wrapped2').count()) > 0) {
-    await drag(page, '#wrapped1 .wrapped_left', '#ablegen_div');
+    await dragBetween(page, '#wrapped1 .wrapped_left', '#ablegen_div');
     return;
   }
   const legal = turn === 'spieler_passiv' ? legalAnswers(v.hand, v.led, v.trumpf, v.strict) : v.hand;
-  await drag(page, `#spielkarte_${v.slots[legal[0] ?? 0] ?? 0}`, '#ablegen_div');
+  await dragBetween(page, `#spielkarte_${v.slots[legal[0] ?? 0] ?? 0}`, '#ablegen_div');
 }
 
 test('at "stark" the computer closes the talon and leads a trump by the closing table', async ({

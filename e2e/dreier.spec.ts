@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { centre, fingerDrag, mouseDrag, type Point } from './drag.ts';
 
 // The first deal is dealt by seat 1, so the user is forehand: he chooses the trump and calls first.
 // The page's random source is seeded, so that the computer seats' draws and cards are the same in every
@@ -21,13 +22,8 @@ test.beforeEach(async ({ page }) => {
   }, SEED);
 });
 
-interface Box {
-  x: number;
-  y: number;
-}
-
 /** The centres of the user's enabled hand cards (fully opaque, in the bottom row), left to right. */
-async function playable(page: Page): Promise<{ id: string; at: Box }[]> {
+async function playable(page: Page): Promise<{ id: string; at: Point }[]> {
   return page.evaluate(() => {
     const out: { id: string; at: { x: number; y: number } }[] = [];
     for (const img of document.querySelectorAll<HTMLImageElement>('#spieltisch_div > img.karte')) {
@@ -37,31 +33,6 @@ async function playable(page: Page): Promise<{ id: string; at: Box }[]> {
     }
     return out.sort((a, b) => a.at.x - b.at.x);
   });
-}
-
-async function centre(page: Page, selector: string): Promise<Box> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} has no box`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function mouseDrag(page: Page, from: Box, to: Box): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 5 });
-  await page.mouse.move(to.x, to.y, { steps: 5 });
-  await page.mouse.up();
-}
-
-async function fingerDrag(page: Page, from: Box, to: Box): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (b: Box) => [{ x: b.x, y: b.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 6; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Deals, takes "Herz" as trump, calls Bettler (the computer seats pass) and waits for the talon. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { centre, fingerDrag, mouseDrag } from './drag.ts';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { legalAnswers, trickWinner } from '../www/js/core/zweier.ts';
@@ -90,44 +91,11 @@ async function view(page: Page): Promise<TableView> {
 
 const cardOf = (page: Page, v: TableView, card: number) => page.locator(`#spielkarte_${v.slots[card] ?? 0}`);
 
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} has no box`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function dragByMouse(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function dragByFinger(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= 8; i++) {
-    const x = from.x + ((to.x - from.x) * i) / 8;
-    const y = from.y + ((to.y - from.y) * i) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function playCard(page: Page, card: number): Promise<void> {
   const v = await view(page);
   const box = await cardOf(page, v, card).boundingBox();
   if (!box) throw new Error(`card ${card} has no box`);
-  await dragByMouse(
+  await mouseDrag(
     page,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     await centre(page, '#ablegen_div'),
@@ -178,7 +146,7 @@ test('deals, and a card dragged by mouse answers the computer; the talon zone ta
   const unter = cardOf(page, before, 16);
   const box = await unter.boundingBox();
   if (!box) throw new Error('no Unter');
-  await dragByMouse(
+  await mouseDrag(
     page,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     await centre(page, '#zudrehen_div'),
@@ -200,7 +168,7 @@ test('a card dragged by finger leads, and the computer answers', async ({ page, 
   const box = await cardOf(page, v, card).boundingBox();
   if (!box) throw new Error('no card');
   const answered = lines.filter((l) => l === 'AUSSPIELEN').length + 1;
-  await dragByFinger(
+  await fingerDrag(
     page,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     await centre(page, '#ablegen_div'),
@@ -218,7 +186,7 @@ test('a card dropped beside every zone goes back to its place', async ({ page })
   const box = await card.boundingBox();
   if (!box) throw new Error('no card');
   const top = await centre(page, '#div_spieler1_bar');
-  await dragByMouse(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, top);
+  await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, top);
   await page.waitForTimeout(400);
   expect(await card.boundingBox()).toEqual(box);
   expect((await view(page)).hand).toContain(2);
@@ -280,7 +248,7 @@ test('the match ends at 7 with "Revanche?", and "Ja" starts the next match', asy
     if (card === undefined) throw new Error('nothing to play');
     const pairOpen = await page.locator('#wrapped1, #wrapped2').count();
     if (turn === 'spieler_aktiv' && pairOpen > 0) {
-      await dragByMouse(
+      await mouseDrag(
         page,
         await centre(page, '#wrapped1 .wrapped_left'),
         await centre(page, '#ablegen_div'),

@@ -1,0 +1,40 @@
+/** Pointer helpers of the browser tests: a drag by mouse, a drag by finger (real touch events) and centres. */
+import type { Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export async function centre(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const STEPS = 8;
+
+export async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: STEPS });
+  await page.mouse.up();
+}
+
+/** A touch drag through CDP: Playwright's touchscreen only taps, this gives real touch pointer events. */
+export async function fingerDrag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= STEPS; i++) {
+    const x = from.x + ((to.x - from.x) * i) / STEPS;
+    const y = from.y + ((to.y - from.y) * i) / STEPS;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A mouse drag from the centre of one element to the centre of another. */
+export async function dragBetween(page: Page, from: string, to: string): Promise<void> {
+  await mouseDrag(page, await centre(page, from), await centre(page, to));
+}
