@@ -4,6 +4,7 @@
 // processes (4) sharing the port. BENCH_STORES=sqlite or pg picks one store; BENCH_GAMES and
 // BENCH_SECONDS change the load. Prints the reply times (p50, p99, max), the rate, the memory per game
 // (all server processes), and the ledger audit after every game has been played out.
+import { DEFAULT_CLIENT_TOKEN, DEFAULT_JOIN_TOKEN } from '../www/js/adress_url/tokens.ts';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,8 +20,8 @@ import { lcg, pickMove } from '../server/test/devices.ts';
 const GAMES = Number(process.env.BENCH_GAMES ?? 1000);
 const MEASURE_MS = Number(process.env.BENCH_SECONDS ?? 30) * 1000;
 const THINK_MS = [1500, 3000] as const;
-const TOKEN = 'Bm7r-2Kq';
-const JOIN_TOKEN = 'Bm7r-2Kqj';
+const TOKEN = DEFAULT_CLIENT_TOKEN;
+const JOIN_TOKEN = DEFAULT_JOIN_TOKEN;
 
 const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 let port = 0;

@@ -2,6 +2,7 @@
  * The server's settings, read once from the environment. Secrets (the session-free tokens of the client
  * build, the local sign-in provider's client secret) live here and nowhere else, and are never logged.
  */
+import { DEFAULT_CLIENT_TOKEN, DEFAULT_JOIN_TOKEN } from '../www/js/adress_url/tokens.ts';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
@@ -61,8 +62,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     databaseUrl: env.DATABASE_URL ?? '',
     sqliteFile: env.BELLOMIR_SQLITE ?? join(env.BELLOMIR_DATA ?? 'data', 'bellomir.sqlite'),
-    clientToken: env.BELLOMIR_CLIENT_TOKEN ?? 'Bm7r-2Kq',
-    joinToken: env.BELLOMIR_JOIN_TOKEN ?? 'Bm7r-2Kqj',
+    clientToken: env.BELLOMIR_CLIENT_TOKEN ?? DEFAULT_CLIENT_TOKEN,
+    joinToken: env.BELLOMIR_JOIN_TOKEN ?? DEFAULT_JOIN_TOKEN,
     appOrigin: env.BELLOMIR_APP_ORIGIN ?? 'http://127.0.0.1:4173',
     issuers,
     devOidc,
