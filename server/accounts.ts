@@ -20,6 +20,8 @@ export interface User {
   registriert: number;
   stats_from: number;
   last_seen_menu: number;
+  auth_ip: string | null;
+  auth_at: number;
 }
 
 export function toUser(r: Row): User {
@@ -36,6 +38,8 @@ export function toUser(r: Row): User {
     registriert: Number(r.registriert),
     stats_from: Number(r.stats_from),
     last_seen_menu: Number(r.last_seen_menu),
+    auth_ip: typeof r.auth_ip === 'string' ? r.auth_ip : null,
+    auth_at: Number(r.auth_at ?? 0),
   };
 }
 

@@ -12,7 +12,7 @@ import * as table2 from './table2.ts';
 import * as table3 from './table3.ts';
 import { signIn, register } from './signin.ts';
 import type { TokenVerifier } from './oidc.ts';
-import { failed, param, parseUploadBody, send, type Params } from './wire.ts';
+import { CLIENT_IP, failed, param, parseUploadBody, send, type Params } from './wire.ts';
 import { storeReport } from './table.ts';
 import { fehlercodeSenden } from './abort.ts';
 
@@ -136,7 +136,11 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
 
   const tokens = { client: ctx.settings.clientToken, join: ctx.settings.joinToken };
   const run = async (req: FastifyRequest, reply: FastifyReply, s: Script): Promise<void> => {
-    const p: Params = { ...(req.query as Params), ...((req.body as Params | undefined) ?? {}) };
+    const p: Params = {
+      ...(req.query as Params),
+      ...((req.body as Params | undefined) ?? {}),
+      [CLIENT_IP]: req.ip,
+    };
     if (param(p, 'contr') !== tokens[s.token]) {
       send(req, reply, failed());
       return;
@@ -172,7 +176,7 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
         return;
       }
       try {
-        send(req, reply, await menu.fotoUpload(ctx, fields.benutzername, fields.profilbild));
+        send(req, reply, await menu.fotoUpload(ctx, fields.benutzername, fields.profilbild, req.ip));
       } catch (err) {
         console.error(`foto_upload: ${err instanceof Error ? err.message : 'failure'}`);
         send(req, reply, failed());

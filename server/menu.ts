@@ -20,7 +20,7 @@ import { leave, revancheJa, revancheNein } from './table.ts';
 import { checkName, isComputerName, nameKey, validUserName } from './names.ts';
 import { accountStats, gameInfo, medals, ranking } from './stats.ts';
 import { encodedPicture } from './games.ts';
-import { failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
+import { CLIENT_IP, failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
 export const PICTURE_MAX = 300000;
 export const MESSAGE_MAX = 500;
@@ -35,9 +35,32 @@ async function asUser(ctx: Ctx, p: Params, fn: (q: Queries, u: User) => Promise<
   return ctx.db.tx(async (q) => {
     const user = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
     if (!user) return refused();
-    await q.run('UPDATE users SET last_seen_any = ? WHERE id = ?', [ctx.now(), user.id]);
+    await q.run('UPDATE users SET last_seen_any = ?, auth_ip = ?, auth_at = ? WHERE id = ?', [
+      ctx.now(),
+      p[CLIENT_IP] ?? null,
+      ctx.now(),
+      user.id,
+    ]);
     return fn(q, user);
   });
+}
+
+/** A day after its last request with the session secret, a user's address binds nothing. */
+export const ADDRESS_BINDING_MS = 86400000;
+
+/**
+ * Whether a name-only request comes from another address than the user's recent requests with the
+ * session secret. Only scripts whose refusal ends cleanly on the client refuse on it; it is logged.
+ */
+export function foreignAddress(ctx: Ctx, user: User, ip: string | undefined, script: string): boolean {
+  const foreign =
+    user.auth_ip !== null &&
+    ip !== undefined &&
+    ip !== user.auth_ip &&
+    ctx.now() - user.auth_at < ADDRESS_BINDING_MS;
+  if (foreign)
+    console.warn(`${script}: name-only request for a user from another address than its session's`);
+  return foreign;
 }
 
 /** Runs `fn` for the user named (the scripts that carry the name only). */
@@ -83,6 +106,7 @@ export function statusOnline(ctx: Ctx, p: Params): Promise<Reply> {
 
 export function checkEinladungen(ctx: Ctx, p: Params): Promise<Reply> {
   return byName(ctx, p, async (q, user) => {
+    if (foreignAddress(ctx, user, p[CLIENT_IP], 'check_einladungen')) return refused();
     const now = ctx.now();
     await q.run('UPDATE users SET last_seen_any = ? WHERE id = ?', [now, user.id]);
     await q.run(
@@ -266,9 +290,10 @@ export function validPicture(p: string): boolean {
   return p.length <= PICTURE_MAX && /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(p);
 }
 
-export async function fotoUpload(ctx: Ctx, name: string, profilbild: string): Promise<Reply> {
+export async function fotoUpload(ctx: Ctx, name: string, profilbild: string, ip?: string): Promise<Reply> {
   if (!validPicture(profilbild)) return refused();
   return byName(ctx, { benutzername: name }, async (q, user) => {
+    if (foreignAddress(ctx, user, ip, 'foto_upload')) return refused();
     await q.run('UPDATE users SET profilbild = ? WHERE id = ?', [profilbild, user.id]);
     return ok();
   });

@@ -6,12 +6,22 @@ import { encodedPicture } from './games.ts';
 import { validPicture } from './menu.ts';
 import { validUserName } from './names.ts';
 import type { TokenVerifier } from './oidc.ts';
-import { param, refused, type Params } from './wire.ts';
+import { CLIENT_IP, param, refused, type Params } from './wire.ts';
 
 /** What the login leaves in the app's store, with the designs the user owns. */
-async function accountFields(q: Queries, user: User, now: number): Promise<Record<string, unknown>> {
+async function accountFields(
+  q: Queries,
+  user: User,
+  now: number,
+  ip: string | undefined,
+): Promise<Record<string, unknown>> {
   const salt = await issueSalt(q, user.id, now);
-  await q.run('UPDATE users SET last_seen_any = ? WHERE id = ?', [now, user.id]);
+  await q.run('UPDATE users SET last_seen_any = ?, auth_ip = ?, auth_at = ? WHERE id = ?', [
+    now,
+    ip ?? null,
+    now,
+    user.id,
+  ]);
   return {
     error: 0,
     benutzername: user.benutzername,
@@ -33,7 +43,7 @@ export async function signIn(ctx: Ctx, verifier: TokenVerifier, p: Params): Prom
   if (!id) return { error: 2 };
   return ctx.db.tx(async (q) => {
     const user = await userBySubject(q, id.anbieter, id.subject);
-    return user ? accountFields(q, user, ctx.now()) : refused();
+    return user ? accountFields(q, user, ctx.now(), p[CLIENT_IP]) : refused();
   });
 }
 
@@ -51,13 +61,13 @@ export async function register(
   return ctx.db.tx(async (q) => {
     const now = ctx.now();
     const existing = await userBySubject(q, id.anbieter, id.subject);
-    if (existing) return accountFields(q, existing, now);
+    if (existing) return accountFields(q, existing, now, p[CLIENT_IP]);
     const user = await createUser(
       q,
       { ...id, benutzername: name, profilbild: picture },
       ctx.settings.startCoins,
       now,
     );
-    return user ? accountFields(q, user, now) : refused();
+    return user ? accountFields(q, user, now, p[CLIENT_IP]) : refused();
   });
 }

@@ -5,7 +5,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Fields = Record<string, string | number>;
-export type Params = Record<string, unknown>;
+/** The address a request came from, beside its parameters (no query can name a symbol). */
+export const CLIENT_IP: unique symbol = Symbol('client address');
+export type Params = Record<string, unknown> & { [CLIENT_IP]?: string };
 
 const CALLBACK = /^[A-Za-z_$][\w$.]{0,63}$/;
 

@@ -173,4 +173,6 @@ export const MIGRATIONS: ((d: Dialect) => string[])[] = [
       at BIGINT NOT NULL
     )`,
   ],
+  // The address a user last signed a request with the session secret from.
+  () => ['ALTER TABLE users ADD COLUMN auth_ip TEXT', 'ALTER TABLE users ADD COLUMN auth_at BIGINT'],
 ];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BACKENDS, harness, type Harness } from './harness.ts';
+import { BACKENDS, decodeJsonp, harness, type Harness } from './harness.ts';
 import { playOut, startedGame2 } from './devices.ts';
 
 type U = { name: string; salt: string };
@@ -408,6 +408,28 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
         ).error,
       ).toBe(1);
     });
+  });
+
+  it("refuses the invitation poll and the picture upload from another address than the session's", async () => {
+    await h.get('status_online_neu.php', [
+      ['benutzername', a.name],
+      ['salt', a.salt],
+      ['status', 'online'],
+    ]);
+    await create(b, 2, 0, 'Alma');
+    const from = async (ip: string, script: string) =>
+      decodeJsonp(
+        (
+          await h.app.inject({
+            method: 'GET',
+            url: `/${script}?benutzername=Alma&contr=${h.settings.clientToken}&callback=cb`,
+            remoteAddress: ip,
+          })
+        ).body,
+      );
+    expect(await from('10.1.2.3', 'check_einladungen.php')).toEqual({ error: 1 });
+    expect((await from('10.1.2.3', 'get_coins.php')).error).toBe(0);
+    expect((await from('127.0.0.1', 'check_einladungen.php')).error).toBe(0);
   });
 
   it('marks a seated user gone when the menu reports presence', async () => {
