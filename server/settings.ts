@@ -1,6 +1,7 @@
 /**
- * The server's settings, read once from the environment. Secrets (the session-free tokens of the client
- * build, the local sign-in provider's client secret) live here and nowhere else, and are never logged.
+ * The server's settings, read once from the environment. The client build's tokens default to the
+ * build's own values; the local sign-in provider's client secret is drawn at start unless set. None of
+ * them is ever logged.
  */
 import { DEFAULT_CLIENT_TOKEN, DEFAULT_JOIN_TOKEN } from '../www/js/adress_url/tokens.ts';
 import { randomBytes } from 'node:crypto';
