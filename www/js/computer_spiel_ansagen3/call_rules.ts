@@ -388,18 +388,3 @@ export const CALL_GROUPS: readonly CallGroup[] = [
     combination: BETTLER_SETS,
   },
 ];
-
-/** The eleven names of the computer players. */
-export const COMPUTER_NAMES: readonly string[] = [
-  'Lukas',
-  'Maria',
-  'Jakob',
-  'Laura',
-  'Alexander',
-  'Sebastian',
-  'Katharina',
-  'Matthias',
-  'Franziska',
-  'Marlene',
-  'Marleen',
-];

@@ -7,7 +7,7 @@
 import { maskOf, type Card } from '../core/cards.ts';
 import { buildViews, compileCondition, parseCondition } from '../core/notation3.ts';
 import { visitAll, type Rule } from '../core/rules.ts';
-import { CALL_GROUPS, CALL_MACROS, COMPUTER_NAMES, type CallGroup, type GuardClass } from './call_rules.ts';
+import { CALL_GROUPS, CALL_MACROS, type CallGroup, type GuardClass } from './call_rules.ts';
 
 export interface CallView {
   /** the seat to call, 1 or 3 */
@@ -89,10 +89,6 @@ function unfold(): CallRule[] {
 
 /** The chain of 91 rules in chain order. */
 export const CALL_CHAIN: readonly CallRule[] = unfold();
-
-export function isComputerName(name: string): boolean {
-  return COMPUTER_NAMES.includes(name);
-}
 
 export function chooseCall(v: CallView): CallDecision {
   const hand6 = maskOf(v.hand);

@@ -7,7 +7,8 @@ import { buildMenu } from './markup.ts';
 import { createMenu, type Menu } from './menu.ts';
 import { buttonTap, onBackKeyDown, openPopup } from './navigation.ts';
 import { einstellungen_laden, optionTap } from './settings.ts';
-import { check_name, exitapp, load_offline_3, onPause, onResume } from './shell.ts';
+import { check_name } from '../core/names.ts';
+import { exitapp, load_offline_3, onPause, onResume } from './shell.ts';
 
 let clock: FakeClock;
 let m: Menu;

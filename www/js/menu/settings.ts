@@ -6,7 +6,8 @@
 import { store, type StoredValue } from '../platform/store.ts';
 import { DECK_DESIGNS, TABLE_DESIGNS } from '../table/settings.ts';
 import { byId, type Menu } from './menu.ts';
-import { check_name, click_sound } from './shell.ts';
+import { check_name } from '../core/names.ts';
+import { click_sound } from './shell.ts';
 import {
   backgroundPicture,
   FREE_DESIGNS,

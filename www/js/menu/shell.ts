@@ -59,16 +59,6 @@ export function vibrieren(): void {
   if (store.get('vibration') !== 'aus') hello.greet('vibrate');
 }
 
-const NAME_CHARACTERS = /^[A-Za-z0-9äöüÄÖÜß_\- ]$/;
-
-/** True when every character of the name is allowed (letters, umlauts, ß, digits, "_", "-", blank). */
-export function check_name(name: string): boolean {
-  for (let i = 0; i < name.length; i++) {
-    if (!NAME_CHARACTERS.test(name.charAt(i))) return false;
-  }
-  return true;
-}
-
 /**
  * Leaves the joined online game and waits for the server's confirmation: checks after 1, 2, 3 and 4 s
  * (the first that finds no game joined calls `left`), and after 5 s calls `gaveUp`.
