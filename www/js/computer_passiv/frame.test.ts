@@ -1,23 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { suitList } from '../core/cards.ts';
 import { knownOut } from '../core/zweier.ts';
-import { installFakeClock, type FakeClock } from '../platform/fake_clock.ts';
-import { useLogSink } from '../platform/log.ts';
-import { seededRandom, useRandom } from '../platform/random.ts';
-import { clearDropZones, isDraggable } from '../platform/toolkit/drag.ts';
+import type { FakeClock } from '../platform/fake_clock.ts';
+import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
+import { isDraggable } from '../platform/toolkit/drag.ts';
 import { standInLead } from '../zweier/computer_seat.ts';
 import { createZweier } from '../zweier/create.ts';
 import { chooseAnswer } from './answer.ts';
 
+let page: TestPage | null = null;
 let fake: FakeClock;
-let restoreRandom: () => number;
-let restoreLog: (line: string) => void;
 afterEach(() => {
-  fake.uninstall();
-  useRandom(restoreRandom);
-  useLogSink(restoreLog);
-  document.body.innerHTML = '';
-  clearDropZones();
+  page?.dispose();
+  page = null;
 });
 
 /**
@@ -25,10 +20,9 @@ afterEach(() => {
  * takes it, and the user leads trick 2.
  */
 function atUsersLead() {
-  fake = installFakeClock();
-  restoreRandom = useRandom(seededRandom(6));
-  const lines: string[] = [];
-  restoreLog = useLogSink((line) => lines.push(line));
+  page = setUpTestPage(6);
+  fake = page.clock;
+  const lines = page.lines;
   const t = createZweier({
     root: document.body,
     width: 400,

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, type FakeClock } from '../platform/fake_clock.ts';
-import { useLogSink } from '../platform/log.ts';
-import { seededRandom, useRandom } from '../platform/random.ts';
-import { clearDropZones } from '../platform/toolkit/drag.ts';
+import type { FakeClock } from '../platform/fake_clock.ts';
+import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
 import type { LeadDecider } from './computer_seat.ts';
 import { createZweier } from './create.ts';
 import type { Zweier } from './table.ts';
@@ -11,23 +9,18 @@ import type { Zweier } from './table.ts';
 // computer_aktiv7 and computer_aktiv8, which close the talon when asked and allowed, lay the card and
 // announce a marriage. Seed 6 deals with trump Schelle (16-20); the user deals, so the computer leads.
 
+let page: TestPage | null = null;
 let fake: FakeClock;
-let restoreRandom: () => number;
-let restoreLog: (line: string) => void;
 afterEach(() => {
-  fake.uninstall();
-  useRandom(restoreRandom);
-  useLogSink(restoreLog);
-  document.body.innerHTML = '';
-  clearDropZones();
+  page?.dispose();
+  page = null;
 });
 
 /** A table dealt from seed 6 and held just before the computer's first lead. */
 function atLead(lead?: LeadDecider, settings: Record<string, string> = {}) {
-  fake = installFakeClock();
-  restoreRandom = useRandom(seededRandom(6));
-  const lines: string[] = [];
-  restoreLog = useLogSink((line) => lines.push(line));
+  page = setUpTestPage(6);
+  fake = page.clock;
+  const lines = page.lines;
   const t = createZweier({
     root: document.body,
     width: 400,

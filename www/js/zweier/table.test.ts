@@ -1,31 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, type FakeClock } from '../platform/fake_clock.ts';
-import { useLogSink } from '../platform/log.ts';
-import { seededRandom, useRandom } from '../platform/random.ts';
-import { clearDropZones } from '../platform/toolkit/drag.ts';
+import type { FakeClock } from '../platform/fake_clock.ts';
+import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
 import { nextSymbolPlace } from './announce.ts';
 import { standInLead } from './computer_seat.ts';
 import { createZweier } from './create.ts';
 import { handPlace, trumpPlace } from './places.ts';
 import type { Zweier } from './table.ts';
 
+let page: TestPage | null = null;
 let fake: FakeClock;
-let restoreRandom: () => number;
-let restoreLog: (line: string) => void;
 afterEach(() => {
-  fake.uninstall();
-  useRandom(restoreRandom);
-  useLogSink(restoreLog);
-  document.body.innerHTML = '';
-  clearDropZones();
+  page?.dispose();
+  page = null;
 });
 
 /** A table dealt from a seed; the steps named in `watch` note when they run. */
 function table(seed: number, settings: Record<string, string> = {}) {
-  fake = installFakeClock();
-  restoreRandom = useRandom(seededRandom(seed));
-  const lines: string[] = [];
-  restoreLog = useLogSink((line) => lines.push(line));
+  page = setUpTestPage(seed);
+  fake = page.clock;
+  const lines = page.lines;
   // the table's steps are scripted around a computer that leads the first card of its hand
   const t = createZweier({
     root: document.body,
