@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seedPageRandom } from './seed.ts';
 
 // The built three-player page runs the computer seats' own decisions: with the page's random source
 // seeded, the user (forehand of the first deal) calls Bettler and both computer seats answer the shoot
@@ -6,15 +7,8 @@ import { expect, test } from '@playwright/test';
 test('the computer seats call and answer the shoot question by their rules', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('geschwindigkeit', JSON.stringify('schnell'));
-    let s = 1;
-    Math.random = () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = s;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
   });
+  await seedPageRandom(page, 1);
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.goto('dreier.html');

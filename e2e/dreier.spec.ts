@@ -1,25 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { centre, fingerDrag, mouseDrag, type Point } from './drag.ts';
+import { seedPageRandom } from './seed.ts';
 
 // The first deal is dealt by seat 1, so the user is forehand: he chooses the trump and calls first.
 // The page's random source is seeded, so that the computer seats' draws and cards are the same in every
 // run: with this seed they let the user's Bettler stand and do not shoot it.
 const SEED = 1;
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((seed: number) => {
+  await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('geschwindigkeit', JSON.stringify('schnell'));
     }
-    let s = seed >>> 0;
-    Math.random = () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = s;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, SEED);
+  });
+  await seedPageRandom(page, SEED);
 });
 
 /** The centres of the user's enabled hand cards (fully opaque, in the bottom row), left to right. */
