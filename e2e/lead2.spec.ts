@@ -92,22 +92,6 @@ for (const strength of ['normal', 'stark']) {
     const lines = await openTable(page, strength);
     await playUntilLead(page, 5);
     const leads = await page.evaluate(() => (window as unknown as Hooked).leads);
-    await page.waitForTimeout(4000);
-    console.log(
-      'LINES',
-      JSON.stringify(lines.slice(-25)),
-      JSON.stringify(
-        await page.evaluate(() => {
-          const s = (window as unknown as Hooked).zweier.s;
-          return [
-            s.karte_abgelegt,
-            s.aktive_karte_spielfeld_spieler1,
-            s.spieler1_ausspielen,
-            s.aktuelle_runde,
-          ];
-        }),
-      ),
-    );
     expect(leads.map((l) => l.zudrehen)).toEqual([0, 0, 0, 0, 1]);
     expect(lines).toContain('Zudrehen -> Trumpf 10 ausspielen');
     // the closing animation runs first, then the trump Zehner (4, trump Eichel) is laid
