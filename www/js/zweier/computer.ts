@@ -49,29 +49,39 @@ export function computerSteps(t: Zweier): ComputerSteps {
 
   const held = (card: number): boolean => card !== 0 && conAll(s.spieler1_karten_val, [card]);
 
+  /** The cards the computer knows the user cannot hold, worked out afresh before each decision. */
+  const rebuildKnownOut = (): void => {
+    s.gegner_hat_nicht = knownOut(
+      s.stiche_array_gesamt,
+      s.spieler1_karten_val,
+      s.talonkarte_val,
+      s.aktuelle_runde,
+    );
+  };
+
+  /** What both decisions read of the table, copied so that a decision cannot change the table. */
+  const tableView = () => ({
+    spieler1_karten_val: [...s.spieler1_karten_val],
+    gegner_hat_nicht: [...s.gegner_hat_nicht],
+    stiche_array_gesamt: [...s.stiche_array_gesamt],
+    punkte_spieler_1: s.punkte_spieler_1,
+    punkte_spieler_2: s.punkte_spieler_2,
+    aktuelle_runde: s.aktuelle_runde,
+    ist_zugedreht: s.ist_zugedreht,
+    trumpf: s.trumpf,
+    truempfe: [...s.truempfe],
+    moegliche_farben: [...s.moegliche_farben],
+    talonkarte_val: s.talonkarte_val,
+  });
+
   return {
     computer_aktiv2() {
-      s.gegner_hat_nicht = knownOut(
-        s.stiche_array_gesamt,
-        s.spieler1_karten_val,
-        s.talonkarte_val,
-        s.aktuelle_runde,
-      );
+      rebuildKnownOut();
       s.spieler1_ausspielen = 0;
       const decision = t.decide.lead({
-        spieler1_karten_val: [...s.spieler1_karten_val],
-        gegner_hat_nicht: [...s.gegner_hat_nicht],
-        stiche_array_gesamt: [...s.stiche_array_gesamt],
-        punkte_spieler_1: s.punkte_spieler_1,
-        punkte_spieler_2: s.punkte_spieler_2,
+        ...tableView(),
         stiche_spieler_1: s.stiche_spieler_1,
         stiche_spieler_2: s.stiche_spieler_2,
-        aktuelle_runde: s.aktuelle_runde,
-        ist_zugedreht: s.ist_zugedreht,
-        trumpf: s.trumpf,
-        truempfe: [...s.truempfe],
-        moegliche_farben: [...s.moegliche_farben],
-        talonkarte_val: s.talonkarte_val,
         spielstaerke: t.readSetting('spielstaerke'),
       });
       for (const line of decision.lines) log(line);
@@ -146,27 +156,12 @@ export function computerSteps(t: Zweier): ComputerSteps {
       dimUserHand(t);
       const led = s.spielkarten_val[slotOfId(String(s.aktive_karte_spielfeld_spieler2))] ?? 0;
       s.spieler1_ausspielen = 0;
-      s.gegner_hat_nicht = knownOut(
-        s.stiche_array_gesamt,
-        s.spieler1_karten_val,
-        s.talonkarte_val,
-        s.aktuelle_runde,
-      );
+      rebuildKnownOut();
       s.ausgespielte_farbe = suitList(led);
       const decision = t.decide.answer({
+        ...tableView(),
         led,
-        spieler1_karten_val: [...s.spieler1_karten_val],
-        gegner_hat_nicht: [...s.gegner_hat_nicht],
         ausgespielte_farbe: [...s.ausgespielte_farbe],
-        stiche_array_gesamt: [...s.stiche_array_gesamt],
-        punkte_spieler_1: s.punkte_spieler_1,
-        punkte_spieler_2: s.punkte_spieler_2,
-        aktuelle_runde: s.aktuelle_runde,
-        ist_zugedreht: s.ist_zugedreht,
-        trumpf: s.trumpf,
-        truempfe: [...s.truempfe],
-        moegliche_farben: [...s.moegliche_farben],
-        talonkarte_val: s.talonkarte_val,
       });
       for (const line of decision.lines) log(line);
       s.spieler1_ausspielen = decision.card;
