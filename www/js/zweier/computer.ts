@@ -14,6 +14,7 @@ import { onTap, setDropZone } from '../platform/toolkit/drag.ts';
 import { nextSymbolPlace, showAnnouncement, showSymbol } from './announce.ts';
 import { dimUserHand, imageOf, slotOfId, turnFaceDown, turnFaceUp } from './card_images.ts';
 import { closeTalon, recordClosing } from './move.ts';
+import type { TableView } from './computer_seat.ts';
 import type { Zweier, ZweierSteps } from './table.ts';
 
 type ComputerSteps = Pick<
@@ -60,7 +61,7 @@ export function computerSteps(t: Zweier): ComputerSteps {
   };
 
   /** What both decisions read of the table, copied so that a decision cannot change the table. */
-  const tableView = () => ({
+  const tableView = (): TableView => ({
     spieler1_karten_val: [...s.spieler1_karten_val],
     gegner_hat_nicht: [...s.gegner_hat_nicht],
     stiche_array_gesamt: [...s.stiche_array_gesamt],

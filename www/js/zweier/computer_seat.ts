@@ -7,22 +7,26 @@
 import { chooseAnswer } from '../computer_passiv/answer.ts';
 import { computer_aktiv2 } from '../computer_aktiv2/computer_aktiv2.ts';
 
-/** What the computer sees when it leads. */
-export interface LeadView {
+/** What the computer sees of the table for either decision. */
+export interface TableView {
   spieler1_karten_val: readonly number[];
-  /** known-out cards, built for this lead */
+  /** known-out cards, built afresh for this decision */
   gegner_hat_nicht: readonly number[];
   stiche_array_gesamt: readonly number[];
   punkte_spieler_1: number;
   punkte_spieler_2: number;
-  stiche_spieler_1: number;
-  stiche_spieler_2: number;
   aktuelle_runde: number;
   ist_zugedreht: number;
   trumpf: number;
   truempfe: readonly number[];
   moegliche_farben: readonly number[];
   talonkarte_val: number;
+}
+
+/** What the computer sees when it leads. */
+export interface LeadView extends TableView {
+  stiche_spieler_1: number;
+  stiche_spieler_2: number;
   /** the stored "spielstaerke" as read for this lead; null when there is none */
   spielstaerke: string | number | null;
 }
@@ -37,23 +41,11 @@ export interface LeadDecision {
 }
 
 /** What the computer sees when it answers the user's lead. */
-export interface AnswerView {
+export interface AnswerView extends TableView {
   /** the led card */
   led: number;
-  spieler1_karten_val: readonly number[];
-  /** known-out cards, built for this answer */
-  gegner_hat_nicht: readonly number[];
   /** the led card's suit, indexes 1 to 5 */
   ausgespielte_farbe: readonly number[];
-  stiche_array_gesamt: readonly number[];
-  punkte_spieler_1: number;
-  punkte_spieler_2: number;
-  aktuelle_runde: number;
-  ist_zugedreht: number;
-  trumpf: number;
-  truempfe: readonly number[];
-  moegliche_farben: readonly number[];
-  talonkarte_val: number;
 }
 
 export interface AnswerDecision {
