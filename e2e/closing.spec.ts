@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dragBetween } from './drag.ts';
+import { openZweier, playPairOrFirstAllowed, takeTurn, type ZweierWindow } from './zweier_page.ts';
 import { closingHit } from '../www/js/computer_aktiv2/closing/table.ts';
 import { suitOf, suitPictureName } from '../www/js/core/cards.ts';
-import { legalAnswers } from '../www/js/core/zweier.ts';
 
 // A match against the computer at "stark", the page's clock run fast: the user plays his first allowed
 // card each turn until the computer's lead comes from the closing table while the talon can be closed.
@@ -19,25 +18,15 @@ interface Seen {
   decision: { source?: string; no?: number; closes?: boolean; spieler1_ausspielen: number; lines: string[] };
 }
 
-interface Hooked {
-  zweier: Record<string, unknown> & {
-    s: Record<string, unknown>;
-    decide: { lead: (view: unknown) => Seen['decision'] };
-  };
-  turn?: string;
+interface Hooked extends ZweierWindow {
+  zweier: ZweierWindow['zweier'] & { decide: { lead: (view: unknown) => Seen['decision'] } };
   hit?: Seen;
 }
 
-async function hook(page: Page): Promise<void> {
+/** Notes the first lead that the closing table chose, closing the talon, in `window.hit`. */
+async function watchClosingLead(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as Hooked;
-    for (const name of ['spieler_aktiv', 'spieler_passiv']) {
-      const step = w.zweier[name] as () => void;
-      w.zweier[name] = () => {
-        step();
-        w.turn = name;
-      };
-    }
     const lead = w.zweier.decide.lead;
     w.zweier.decide.lead = (view) => {
       const decision = lead(view);
@@ -48,55 +37,24 @@ async function hook(page: Page): Promise<void> {
   });
 }
 
-/** Plays the user's turn with his first allowed card (a marriage pair the table offers, as one). */
-async function userTurn(page: Page, turn: string): Promise<void> {
-  const v = await page.evaluate(() => {
-    const s = (window as unknown as Hooked).zweier.s;
-    const n = (k: string) => s[k] as number;
-    const vals = s.spielkarten_val as number[];
-    return {
-      hand: [...(s.spieler2_karten_val as number[])],
-      slots: [...(s.spielkarten as number[])],
-      led: vals[n('aktive_karte_spielfeld_spieler1')] ?? 0,
-      trumpf: n('trumpf'),
-      strict: n('ist_zugedreht') === 1 || n('aktuelle_runde') >= 6,
-    };
-  });
-  if (turn === 'spieler_aktiv' && (await page.locator('#wrapped1, #wrapped2').count()) > 0) {
-    await dragBetween(page, '#wrapped1 .wrapped_left', '#ablegen_div');
-    return;
-  }
-  const legal = turn === 'spieler_passiv' ? legalAnswers(v.hand, v.led, v.trumpf, v.strict) : v.hand;
-  await dragBetween(page, `#spielkarte_${v.slots[legal[0] ?? 0] ?? 0}`, '#ablegen_div');
-}
-
 test('at "stark" the computer closes the talon and leads a trump by the closing table', async ({
   page,
 }, info) => {
   test.skip(info.project.name !== 'desktop', 'one browser match is enough');
   test.setTimeout(240_000);
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  page.on('pageerror', (e) => lines.push(`PAGE ERROR ${e.message}`));
-  await page.addInitScript(() => {
-    localStorage.setItem('spielstaerke', JSON.stringify('stark'));
-    localStorage.setItem('geschwindigkeit', JSON.stringify('schnell'));
-  });
   await page.clock.install();
-  await page.goto('zweier.html?seed=16');
-  await hook(page);
+  const lines = await openZweier(page, 16, { spielstaerke: 'stark', geschwindigkeit: 'schnell' });
+  await watchClosingLead(page);
 
   for (let step = 0; step < 1000; step++) {
     await page.clock.runFor(3000);
-    const { turn, hit, popup } = await page.evaluate(() => {
+    const { hit, popup } = await page.evaluate(() => {
       const w = window as unknown as Hooked;
-      const t = w.turn;
-      w.turn = undefined;
       const shown = ['#popup_meldung', '#popup_neues_spiel'].find((id) => {
         const el = document.querySelector<HTMLElement>(id);
         return el?.checkVisibility() ?? false;
       });
-      return { turn: t, hit: w.hit !== undefined, popup: shown };
+      return { hit: w.hit !== undefined, popup: shown };
     });
     if (hit) break;
     if (popup)
@@ -104,7 +62,8 @@ test('at "stark" the computer closes the talon and leads a trump by the closing 
         .locator(popup)
         .getByRole('button', { name: popup === '#popup_meldung' ? 'OK' : 'Ja' })
         .click();
-    if (turn) await userTurn(page, turn);
+    const turn = await takeTurn(page);
+    if (turn) await playPairOrFirstAllowed(page, turn);
   }
 
   const seen = await page.evaluate(() => (window as unknown as Hooked).hit);

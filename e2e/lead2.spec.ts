@@ -1,36 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legalAnswers } from '../www/js/core/zweier.ts';
+import { openZweier, playFirstAllowed, takeTurn, type ZweierWindow } from './zweier_page.ts';
 
 // With seed 22 and a user who always plays his first allowed card, the computer leads from its fallback
 // list in tricks 1 to 4; in trick 5, at strengths "normal" and "stark", the main lead table closes the
 // talon and leads the trump Zehner, and in trick 6 it leads the trump Ober from the closed talon.
 const SEED = 22;
 
-interface Hooked {
-  zweier: Record<string, unknown> & { s: Record<string, unknown> };
-  turn?: string;
+interface Hooked extends ZweierWindow {
   leads: { zudrehen: number; card: number; runde: number }[];
 }
 
+/** Opens the table at `spielstaerke`; each of the computer's leads is noted in `window.leads`. */
 async function openTable(page: Page, spielstaerke: string): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  page.on('pageerror', (e) => lines.push(`PAGE ERROR ${e.message}`));
-  await page.addInitScript((strength) => {
-    localStorage.setItem('geschwindigkeit', 'schnell');
-    localStorage.setItem('spielstaerke', strength);
-  }, spielstaerke);
-  await page.goto(`zweier.html?seed=${SEED}`);
+  const lines = await openZweier(page, SEED, { geschwindigkeit: 'schnell', spielstaerke });
   await page.evaluate(() => {
     const w = window as unknown as Hooked;
     w.leads = [];
-    for (const name of ['spieler_aktiv', 'spieler_passiv']) {
-      const step = w.zweier[name] as () => void;
-      w.zweier[name] = () => {
-        step();
-        w.turn = name;
-      };
-    }
     const aktiv7 = w.zweier.computer_aktiv7 as (zudrehen: number) => void;
     w.zweier.computer_aktiv7 = (zudrehen: number) => {
       const s = w.zweier.s;
@@ -50,30 +35,8 @@ async function playUntilLead(page: Page, runde: number): Promise<void> {
     const led = await page.evaluate(() => (window as unknown as Hooked).leads.at(-1)?.runde ?? 0);
     if (led >= runde) return;
     await page.waitForTimeout(120); // the enabled cards fade in
-    const v = await page.evaluate(() => {
-      const w = window as unknown as Hooked;
-      const turn = w.turn;
-      w.turn = undefined;
-      const s = w.zweier.s;
-      const vals = s.spielkarten_val as number[];
-      return {
-        turn,
-        hand: [...(s.spieler2_karten_val as number[])],
-        slots: [...(s.spielkarten as number[])],
-        led: vals[s.aktive_karte_spielfeld_spieler1 as number] ?? 0,
-        trumpf: s.trumpf as number,
-        strict: s.ist_zugedreht === 1 || (s.aktuelle_runde as number) >= 6,
-      };
-    });
-    const allowed = v.turn === 'spieler_passiv' ? legalAnswers(v.hand, v.led, v.trumpf, v.strict) : v.hand;
-    const card = allowed[0] ?? 0;
-    const from = await page.locator(`#spielkarte_${v.slots[card] ?? 0}`).boundingBox();
-    const to = await page.locator('#ablegen_div').boundingBox();
-    if (!from || !to) throw new Error('no card or no table');
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
-    await page.mouse.up();
+    const turn = await takeTurn(page);
+    if (turn) await playFirstAllowed(page, turn);
   }
 }
 

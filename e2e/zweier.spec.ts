@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { centre, fingerDrag, mouseDrag } from './drag.ts';
+import { openZweier, type Turn, type ZweierWindow } from './zweier_page.ts';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { legalAnswers, trickWinner } from '../www/js/core/zweier.ts';
@@ -22,43 +23,15 @@ interface TableView {
   gesamt: [number, number];
 }
 
-type Turn = 'spieler_aktiv' | 'spieler_passiv';
-
-interface Hooked {
-  zweier: {
-    s: Record<string, unknown> & { spieler2_karten_val: number[] };
-  } & Record<string, unknown>;
-  turn?: Turn;
-}
-
-async function openTable(page: Page, seed = SEED): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  page.on('pageerror', (e) => lines.push(`PAGE ERROR ${e.message}`));
-  await page.addInitScript(() => {
-    localStorage.setItem('geschwindigkeit', 'schnell');
-  });
-  await page.goto(`zweier.html?seed=${seed}`);
-  // note each turn handed to the user
-  await page.evaluate(() => {
-    const w = window as unknown as Hooked;
-    for (const name of ['spieler_aktiv', 'spieler_passiv'] as const) {
-      const step = w.zweier[name] as () => void;
-      w.zweier[name] = () => {
-        step();
-        w.turn = name;
-      };
-    }
-  });
-  return lines;
-}
+const openTable = (page: Page, seed = SEED): Promise<string[]> =>
+  openZweier(page, seed, { geschwindigkeit: 'schnell' });
 
 async function nextTurn(page: Page): Promise<Turn> {
-  await page.waitForFunction(() => (window as unknown as Hooked).turn !== undefined, null, {
+  await page.waitForFunction(() => (window as unknown as ZweierWindow).turn !== undefined, null, {
     timeout: 30_000,
   });
   const turn = await page.evaluate(() => {
-    const w = window as unknown as Hooked;
+    const w = window as unknown as ZweierWindow;
     const t = w.turn as Turn;
     w.turn = undefined;
     return t;
@@ -69,7 +42,7 @@ async function nextTurn(page: Page): Promise<Turn> {
 
 async function view(page: Page): Promise<TableView> {
   return page.evaluate(() => {
-    const s = (window as unknown as Hooked).zweier.s as Record<string, unknown>;
+    const s = (window as unknown as ZweierWindow).zweier.s;
     const n = (k: string): number => s[k] as number;
     const slots = s.spielkarten as number[];
     const vals = s.spielkarten_val as number[];
@@ -231,7 +204,7 @@ test('the match ends at 7 with "Revanche?", and "Ja" starts the next match', asy
   test.setTimeout(120_000);
   await openTable(page, 11);
   await page.evaluate(() => {
-    const s = (window as unknown as Hooked).zweier.s;
+    const s = (window as unknown as ZweierWindow).zweier.s;
     s.gesamtpunkte_spieler_1 = 6;
     s.gesamtpunkte_spieler_2 = 6;
   });
@@ -275,7 +248,9 @@ test('a table in play, as a person sees it', async ({ page }, testInfo) => {
   await toUsersLead(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('zweier-table.png') });
-  const points = await page.evaluate(() => (window as unknown as Hooked).zweier.s.punkte_spieler_2 as number);
+  const points = await page.evaluate(
+    () => (window as unknown as ZweierWindow).zweier.s.punkte_spieler_2 as number,
+  );
   await expect(page.locator('#div_spieler2_punkte')).toHaveText(String(points));
 });
 
