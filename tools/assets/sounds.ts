@@ -3,18 +3,14 @@
  * 22 050 Hz. The noise comes from a fixed-seed generator, so a rerun writes the same bytes.
  */
 
+import { seededRandom } from '../../www/js/platform/random.ts';
+
 export const RATE = 22050;
 
-/** A small deterministic noise source (mulberry32). */
+/** Deterministic noise from -1 to 1: the platform's seeded generator, rescaled. */
 function noiseSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const next = seededRandom(seed);
+  return () => next() * 2 - 1;
 }
 
 function buffer(seconds: number): Float64Array {

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { cardsOf, maskOf, popcount, roleToCard } from '../../core/cards.ts';
 import { ruleHolds } from '../../core/rules.ts';
+import { seededRandom } from '../../platform/random.ts';
 import { HAND, OUT, POINTS } from '../notation.ts';
 import type { ClosingRule } from './notation.ts';
 import { CLOSING_RULES, closingHit } from './table.ts';
 
-/** A small seeded generator, so that a failing state can be replayed. */
+/** A seeded draw of a whole number below n, so that a failing state can be replayed. */
 function generator(seed: number): (n: number) => number {
-  let a = seed >>> 0;
-  return (n) => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
-  };
+  const next = seededRandom(seed);
+  return (n) => Math.floor(next() * n);
 }
 
 /** Whole sweeps: room for a loaded machine. */
