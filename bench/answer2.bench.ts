@@ -2,17 +2,13 @@
 // states of each phase (talon open with a trump or a side card led, talon closed or exhausted), and the
 // time the rule lists take to load.
 import type { AnswerInput } from '../www/js/computer_passiv/answer.ts';
+import { seededRandom } from '../www/js/platform/random.ts';
 
 const loadStart = process.hrtime.bigint();
 const { chooseAnswer } = await import('../www/js/computer_passiv/answer.ts');
 const loadMs = Number(process.hrtime.bigint() - loadStart) / 1e6;
 
 type Input = AnswerInput;
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
-}
 
 /** A state of the given phase: the hand, the led card, finished tricks and the face-up trump card. */
 function randomState(next: () => number, phase: 'open' | 'closed'): Input {
@@ -51,7 +47,7 @@ function medianMicros(states: readonly Input[], rounds: number): number {
   return samples[Math.floor(samples.length / 2)] ?? 0;
 }
 
-const next = lcg(11);
+const next = seededRandom(11);
 const openStates = Array.from({ length: 2000 }, () => randomState(next, 'open'));
 const closedStates = Array.from({ length: 2000 }, () => randomState(next, 'closed'));
 medianMicros([...openStates, ...closedStates], 50); // warm-up

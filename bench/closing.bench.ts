@@ -1,11 +1,7 @@
 // What the closing table adds to a lead decision: the median time of one evaluation, over leads that
 // miss every rule (the whole table is tried) and over leads drawn at random.
 import { closingHit, type ClosingInput } from '../www/js/computer_aktiv2/closing/table.ts';
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
-}
+import { seededRandom } from '../www/js/platform/random.ts';
 
 function randomLead(next: () => number): ClosingInput {
   const deck = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -37,7 +33,7 @@ function medianMicros(leads: readonly ClosingInput[], rounds: number): number {
   return samples[Math.floor(samples.length / 2)] ?? 0;
 }
 
-const next = lcg(7);
+const next = seededRandom(7);
 const random = Array.from({ length: 200 }, () => randomLead(next));
 const misses = random.filter((lead) => closingHit(lead) === null);
 medianMicros(random, 200); // warm-up

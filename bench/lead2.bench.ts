@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
 import type { LeadState } from '../www/js/computer_aktiv2/lead.ts';
+import { seededRandom } from '../www/js/platform/random.ts';
 
 const { unfold } = await import('../www/js/computer_aktiv2/notation.ts');
 const { compileRules } = await import('../www/js/core/rules.ts');
@@ -27,11 +28,6 @@ const coldStart = process.hrtime.bigint();
 for (const blocks of folded) compileRules(unfold(blocks));
 const coldMs = Number(process.hrtime.bigint() - coldStart) / 1e6;
 const { computer_aktiv2 } = await import('../www/js/computer_aktiv2/computer_aktiv2.ts');
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
-}
 
 /** A lead of the computer: its hand, the finished tricks, the trump card, the phase and its points. */
 function randomLead(next: () => number): LeadState {
@@ -79,7 +75,7 @@ for (let r = 0; r < 30; r++) {
   unfoldSamples.push(Number(process.hrtime.bigint() - start) / 1e6);
 }
 
-const next = lcg(4203);
+const next = seededRandom(4203);
 const leads = Array.from({ length: 4000 }, () => randomLead(next));
 const fallbackOnly = leads.filter((s) => computer_aktiv2(s).source === 'rueckfall');
 medianMicros(leads, 30); // warm-up

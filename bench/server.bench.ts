@@ -15,7 +15,8 @@ import { openPostgres, openSqlite, type Db } from '../server/db/db.ts';
 import { createUser, issueSalt } from '../server/accounts.ts';
 import { audit } from '../server/ledger.ts';
 import { applyMove, startMatch, toMove, type State2 } from '../server/replica2.ts';
-import { lcg, pickMove } from '../server/test/devices.ts';
+import { pickMove } from '../server/test/devices.ts';
+import { seededRandom } from '../www/js/platform/random.ts';
 
 const GAMES = Number(process.env.BENCH_GAMES ?? 1000);
 const MEASURE_MS = Number(process.env.BENCH_SECONDS ?? 30) * 1000;
@@ -70,7 +71,7 @@ interface Player {
 
 /** One game's two devices, each following the match with the shared rules. */
 async function playGame(a: Player, b: Player, seed: number, stopThinking: () => boolean): Promise<void> {
-  const random = lcg(seed);
+  const random = seededRandom(seed);
   const created = await get('spiel_erstellen_neu.php', [
     ['benutzername', a.name],
     ['salt', a.salt],

@@ -4,16 +4,8 @@
  */
 import { applyMove, startMatch, toMove, type State2 } from '../replica2.ts';
 import type { Player } from '../../www/js/core/zweier.ts';
+import { seededRandom } from '../../www/js/platform/random.ts';
 import type { Harness } from './harness.ts';
-
-/** A small seeded source, so that a failing match replays. */
-export function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 /** Every move text the rules allow `platz` now. */
 export function legalMoves(s: State2, platz: Player, kartenstapel: string): string[] {
@@ -135,7 +127,7 @@ export async function startedGame2(
   ]);
   const kartenstapel = String(room.kartenstapel);
   const names = { 1: a.name, 2: b.name };
-  const random = lcg(seed);
+  const random = seededRandom(seed);
   return {
     spielid,
     kartenstapel,

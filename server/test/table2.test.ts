@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BACKENDS, harness, type Harness } from './harness.ts';
-import { Device2, lcg, legalMoves, pickMove, playOut, startedGame2 } from './devices.ts';
+import { seededRandom } from '../../www/js/platform/random.ts';
+import { Device2, legalMoves, pickMove, playOut, startedGame2 } from './devices.ts';
 import { sweep } from '../sweeper.ts';
 import { audit } from '../ledger.ts';
 
@@ -309,7 +310,7 @@ describe.each(BACKENDS)('two-player table against a computer player on %s', (bac
       String(room.kartenstapel),
       1,
       { 1: 'Alma', 2: 'Lukas' },
-      lcg(7),
+      seededRandom(7),
     );
     return { spielid: String(g.spielid), device };
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BACKENDS, harness, type Harness } from './harness.ts';
 import { audit } from '../ledger.ts';
-import { lcg } from './devices.ts';
+import { seededRandom } from '../../www/js/platform/random.ts';
 import { Table3 } from './devices3.ts';
 import { awaited } from '../replica3.ts';
 
@@ -48,7 +48,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
       String(g.spielid),
       String(room.kartenstapel),
       { 1: 'Alma', 2: 'Bruno', 3: 'Cilli' },
-      lcg(3),
+      seededRandom(3),
     );
   });
   afterEach(async () => {

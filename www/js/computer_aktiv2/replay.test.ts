@@ -17,12 +17,7 @@ import {
 import { chooseAnswer } from '../computer_passiv/answer.ts';
 import { computer_aktiv2 } from './computer_aktiv2.ts';
 import { UNGUELTIGE_KARTE, type LeadDecision } from './lead.ts';
-
-/** A seeded random source in [0, 1). */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
-}
+import { seededRandom } from '../platform/random.ts';
 
 interface Seen {
   leads: LeadDecision[];
@@ -153,7 +148,7 @@ function playMatch(random: () => number, spielstaerke: string | null, seen: Seen
 describe('whole replayed matches', () => {
   it.each([['schwach'], ['normal'], ['stark'], [null]])('at %j every lead is a held card', (strength) => {
     const seen: Seen = { leads: [], closings: 0, problems: [] };
-    const random = seeded(strength === null ? 99 : strength.length);
+    const random = seededRandom(strength === null ? 99 : strength.length);
     for (let match = 0; match < 25; match++) playMatch(random, strength, seen);
     expect(seen.problems).toEqual([]);
     const sources = new Set(seen.leads.map((d) => d.source));
