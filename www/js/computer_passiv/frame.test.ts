@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { suitList } from '../core/cards.ts';
 import { knownOut } from '../core/zweier.ts';
 import type { FakeClock } from '../platform/fake_clock.ts';
-import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
+import type { TestPage } from '../platform/test_page.ts';
 import { isDraggable } from '../platform/toolkit/drag.ts';
 import { standInLead } from '../zweier/computer_seat.ts';
-import { createZweier } from '../zweier/create.ts';
+import { openTestTable } from '../zweier/test_table.ts';
 import { chooseAnswer } from './answer.ts';
 
 let page: TestPage | null = null;
@@ -20,16 +20,11 @@ afterEach(() => {
  * takes it, and the user leads trick 2.
  */
 function atUsersLead() {
-  page = setUpTestPage(6);
+  const opened = openTestTable(6, { geschwindigkeit: 'normal' }, standInLead);
+  page = opened.page;
   fake = page.clock;
   const lines = page.lines;
-  const t = createZweier({
-    root: document.body,
-    width: 400,
-    height: 800,
-    read: (k) => ({ geschwindigkeit: 'normal' })[k] ?? null,
-    lead: standInLead,
-  });
+  const t = opened.t;
   const s = t.s;
   t.spiel_starten();
   fake.runAll();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeClock } from '../platform/fake_clock.ts';
-import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
+import type { TestPage } from '../platform/test_page.ts';
 import type { LeadDecider } from './computer_seat.ts';
-import { createZweier } from './create.ts';
+import { openTestTable } from './test_table.ts';
 import type { Zweier } from './table.ts';
 
 // The computer's lead at the table: its decision's card and closing request go through
@@ -18,16 +18,11 @@ afterEach(() => {
 
 /** A table dealt from seed 6 and held just before the computer's first lead. */
 function atLead(lead?: LeadDecider, settings: Record<string, string> = {}) {
-  page = setUpTestPage(6);
+  const opened = openTestTable(6, settings, lead);
+  page = opened.page;
   fake = page.clock;
   const lines = page.lines;
-  const t = createZweier({
-    root: document.body,
-    width: 400,
-    height: 800,
-    read: (k) => settings[k] ?? null,
-    ...(lead ? { lead } : {}),
-  });
+  const t = opened.t;
   const aktiv2 = t.computer_aktiv2;
   t.computer_aktiv2 = () => undefined;
   t.spiel_starten();

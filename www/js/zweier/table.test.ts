@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeClock } from '../platform/fake_clock.ts';
-import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
+import type { TestPage } from '../platform/test_page.ts';
 import { nextSymbolPlace } from './announce.ts';
 import { standInLead } from './computer_seat.ts';
-import { createZweier } from './create.ts';
+import { openTestTable } from './test_table.ts';
 import { handPlace, trumpPlace } from './places.ts';
 import type { Zweier } from './table.ts';
 
@@ -16,17 +16,12 @@ afterEach(() => {
 
 /** A table dealt from a seed; the steps named in `watch` note when they run. */
 function table(seed: number, settings: Record<string, string> = {}) {
-  page = setUpTestPage(seed);
+  // the table's steps are scripted around a computer that leads the first card of its hand
+  const opened = openTestTable(seed, settings, standInLead);
+  page = opened.page;
   fake = page.clock;
   const lines = page.lines;
-  // the table's steps are scripted around a computer that leads the first card of its hand
-  const t = createZweier({
-    root: document.body,
-    width: 400,
-    height: 800,
-    read: (k) => settings[k] ?? null,
-    lead: standInLead,
-  });
+  const t = opened.t;
   const times = new Map<string, number[]>();
   const watch = (...names: (keyof Zweier)[]): void => {
     for (const name of names) {
