@@ -1,8 +1,29 @@
 import { defineConfig, devices } from '@playwright/test';
+import { createServer } from 'node:net';
 import { chromiumPath } from './e2e/chromium.ts';
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+/**
+ * The port of the app's server: E2E_PORT when it is set, else a free one. Playwright evaluates this file
+ * in the runner and again in every worker, so the runner picks the port once and hands it to its workers
+ * through the environment they inherit.
+ */
+async function appPort(): Promise<number> {
+  const given = process.env.E2E_PORT ?? process.env.BELLOMIR_E2E_PICKED_PORT;
+  if (given) return Number(given);
+  const probe = createServer();
+  const picked = await new Promise<number>((done, fail) => {
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      done(typeof address === 'object' && address ? address.port : 0);
+    });
+  });
+  await new Promise((closed) => probe.close(closed));
+  process.env.BELLOMIR_E2E_PICKED_PORT = String(picked);
+  return picked;
+}
+
+const port = await appPort();
 
 export default defineConfig({
   testDir: 'e2e',
