@@ -53,6 +53,8 @@ export interface AnswerDecision {
   card: number;
   /** console lines, in order */
   lines: readonly string[];
+  /** the rule that chose the card; it ends in "> first card" when no rule found a card held */
+  rule?: string;
 }
 
 export type LeadDecider = (view: LeadView) => LeadDecision;

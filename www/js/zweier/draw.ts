@@ -11,7 +11,11 @@ import type { Zweier, ZweierSteps } from './table.ts';
 
 const HAND_LOG = '-----------------';
 
-export function drawSteps(t: Zweier): Pick<ZweierSteps, 'ueberpruefen2'> {
+/** `zIndexLine`: whether the drawing writes "Z-Index wird geändert!" (the offline table does). */
+export function drawSteps(
+  t: Zweier,
+  { zIndexLine = true }: { zIndexLine?: boolean } = {},
+): Pick<ZweierSteps, 'ueberpruefen2'> {
   const s = t.s;
 
   const advanceCounters = (): void => {
@@ -20,7 +24,7 @@ export function drawSteps(t: Zweier): Pick<ZweierSteps, 'ueberpruefen2'> {
   };
   const zIndexChanged = (): void => {
     s.aktueller_zindex += 2;
-    log('Z-Index wird geändert!');
+    if (zIndexLine) log('Z-Index wird geändert!');
   };
   const relayUserHand = (done: () => void): void => {
     layUserHand(t, 1.5 * s.speed, (j) => 5 * (j + 1), true, done);

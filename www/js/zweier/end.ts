@@ -12,15 +12,21 @@ export function showMatchScore(t: Zweier): void {
   t.el.div_spieler2_gesamtpunkte.textContent = String(s.gesamtpunkte_spieler_2_berechnen);
 }
 
+/** Books the ended deal: its game points to the match, the result text into the result popup, the score. */
+export function bookDeal(t: Zweier): void {
+  const s = t.s;
+  const result = scoreDeal(s, s.gesamtpunkte_spieler_1, s.gesamtpunkte_spieler_2, s.spieler1_name);
+  s.gesamtpunkte_spieler_1 = result.gesamtpunkte_spieler_1;
+  s.gesamtpunkte_spieler_2 = result.gesamtpunkte_spieler_2;
+  t.popups.div_meldung_meldung.textContent = result.meldung;
+  showMatchScore(t);
+}
+
 export function endSteps(t: Zweier): Pick<ZweierSteps, 'spiel_vorbei'> {
   const s = t.s;
   return {
     spiel_vorbei() {
-      const result = scoreDeal(s, s.gesamtpunkte_spieler_1, s.gesamtpunkte_spieler_2, s.spieler1_name);
-      s.gesamtpunkte_spieler_1 = result.gesamtpunkte_spieler_1;
-      s.gesamtpunkte_spieler_2 = result.gesamtpunkte_spieler_2;
-      t.popups.div_meldung_meldung.textContent = result.meldung;
-      showMatchScore(t);
+      bookDeal(t);
       clock.setTimeout(() => {
         if (t.popups.popup_beenden.isVisible()) t.popups.popup_beenden.hide();
         t.shell.openPopup(t.popups.popup_meldung);

@@ -71,6 +71,52 @@ export function recordClosing(t: Zweier, player: 1 | 2): void {
   s.stich_spieler2_beim_zudrehen = s.stiche_spieler_2;
 }
 
+/** What the user laid: the card's value and the marriage announced with it (0 for none). */
+export interface LaidCard {
+  card: number;
+  wert: 0 | 20 | 40;
+}
+
+/**
+ * Lays the card image or marriage pair dropped on the table zone: every card disabled, the talon zone's
+ * tap cleared, the lay-down sound; a pair is taken apart (the pressed half's card played, the other sent
+ * home) with its points, number and suit symbol; any other offer is released. The played card becomes the
+ * user's card of the trick and leaves the hand.
+ */
+export function layUserCard(t: Zweier, item: HTMLElement): LaidCard {
+  const s = t.s;
+  const el = t.el;
+  let wert: 0 | 20 | 40 = 0;
+  disableAllCards(t);
+  onTap(el.zudrehen_div, null);
+  t.shell.ablegen_sound();
+
+  let played: string;
+  const pair = item.id === 'wrapped1' ? 1 : item.id === 'wrapped2' ? 2 : 0;
+  if (pair !== 0) {
+    wert = s[`ansagen${pair}_wert`] === 20 ? 20 : 40;
+    const ober = s.spielkarten_val[Number(s[`ansagen${pair}_links`].slice(12))] ?? 0;
+    played = playPair(t, pair);
+    takeApart(t, pair === 1 ? 2 : 1);
+    s.punkte_spieler_2 += wert;
+    showAnnouncement(t, wert);
+    if (s.stiche_spieler_2 >= 1) el.div_spieler2_punkte.textContent = String(s.punkte_spieler_2);
+    const symbolPlace = nextSymbolPlace(t, 2);
+    const block = ober === 2 ? 1 : ober === 7 ? 2 : ober === 12 ? 3 : 4;
+    if (symbolPlace) showSymbol(symbolPlace, suitPictureName(block, s.settings_symbole), '90%');
+  } else {
+    takeApart(t, 1);
+    takeApart(t, 2);
+    played = item.id;
+  }
+  s.aktive_karte_spielfeld_spieler2 = played;
+  s.karte_abgelegt = played;
+
+  const value = s.spielkarten_val[slotOfId(played)] ?? 0;
+  s.spieler2_karten_val = s.spieler2_karten_val.filter((c) => c !== value);
+  return { card: value, wert };
+}
+
 export function moveSteps(t: Zweier): MoveSteps {
   const s = t.s;
   const el = t.el;
@@ -107,34 +153,7 @@ export function moveSteps(t: Zweier): MoveSteps {
     },
 
     ablegen_drop(item) {
-      disableAllCards(t);
-      onTap(el.zudrehen_div, null);
-      t.shell.ablegen_sound();
-
-      let played: string;
-      const pair = item.id === 'wrapped1' ? 1 : item.id === 'wrapped2' ? 2 : 0;
-      if (pair !== 0) {
-        const wert = s[`ansagen${pair}_wert`];
-        const ober = s.spielkarten_val[Number(s[`ansagen${pair}_links`].slice(12))] ?? 0;
-        played = playPair(t, pair);
-        takeApart(t, pair === 1 ? 2 : 1);
-        s.punkte_spieler_2 += wert === 20 ? 20 : 40;
-        showAnnouncement(t, wert === 20 ? 20 : 40);
-        if (s.stiche_spieler_2 >= 1) el.div_spieler2_punkte.textContent = String(s.punkte_spieler_2);
-        const symbolPlace = nextSymbolPlace(t, 2);
-        const block = ober === 2 ? 1 : ober === 7 ? 2 : ober === 12 ? 3 : 4;
-        if (symbolPlace) showSymbol(symbolPlace, suitPictureName(block, s.settings_symbole), '90%');
-      } else {
-        takeApart(t, 1);
-        takeApart(t, 2);
-        played = item.id;
-      }
-      s.aktive_karte_spielfeld_spieler2 = played;
-      s.karte_abgelegt = played;
-
-      const value = s.spielkarten_val[slotOfId(played)] ?? 0;
-      s.spieler2_karten_val = s.spieler2_karten_val.filter((c) => c !== value);
-
+      layUserCard(t, item);
       if (s.stiche_spieler_2 >= 1 && s.punkte_spieler_2 >= WIN_POINTS) {
         t.spiel_vorbei();
       } else if (s.wer_ist_am_zug === 1) {

@@ -13,6 +13,60 @@ import { facePicture } from '../table/settings.ts';
 import { besideTalonLeft, handPlace, trumpPlace } from './places.ts';
 import type { Zweier, ZweierSteps } from './table.ts';
 
+/**
+ * The opponent exchanges its trump Unter for the face-up trump card: the Unter turns face up and moves
+ * onto the talon zone, the trump card moves into the Unter's hand place and turns face down, the Unter
+ * goes crosswise under the talon; 200 ms after the last move the hand and the talon card are swapped,
+ * then `done`.
+ */
+export function exchangeUnter(t: Zweier, done: () => void): void {
+  const s = t.s;
+  const el = t.el;
+  const ms = 1.5 * s.speed;
+  const index = s.spieler1_karten_val.indexOf(s.zulaessige_talonkarte);
+  const k = index + 1;
+  const unter = imageOf(t, s.zulaessige_talonkarte);
+  const trumpCard = t.card(s.spielkarten[s.talonkarte_val] ?? 14);
+  place(unter, { z: s.aktueller_zindex + 1 });
+  s.aktueller_zindex += 1;
+  const zone = el.zudrehen_div;
+  s.links_val = zone.offsetLeft + zone.offsetWidth / 3;
+  s.oben = zone.offsetTop + zone.offsetHeight / 6;
+
+  animate(unter, { turn: 90 }, ms, () => {
+    unter.src = facePicture(s.settings_front, s.zulaessige_talonkarte);
+    place(unter, { z: s.aktueller_zindex + 1 });
+    animate(unter, { turn: 0 }, ms, () => {
+      clock.setTimeout(() => {
+        s.aktueller_zindex += 1;
+        animate(unter, { left: s.links_val, top: s.oben, rotate: 0 }, ms, () => {
+          t.shell.ablegen_sound();
+          clock.setTimeout(() => {
+            t.shell.wischen_sound();
+            animate(trumpCard, { ...handPlace(s, 1, k), rotate: 0 }, ms);
+            clock.setTimeout(() => {
+              turnFaceDown(t, trumpCard, ms, () => {
+                clock.setTimeout(() => {
+                  animate(unter, { left: besideTalonLeft(s), rotate: 0 }, ms, () => {
+                    place(unter, { z: 0 });
+                    animate(unter, { ...trumpPlace(s), rotate: 90 }, ms, () => {
+                      clock.setTimeout(() => {
+                        s.spieler1_karten_val[index] = s.talonkarte_val;
+                        s.talonkarte_val = s.zulaessige_talonkarte;
+                        done();
+                      }, 200);
+                    });
+                  });
+                }, 50);
+              });
+            }, 150);
+          }, 200);
+        });
+      }, 50);
+    });
+  });
+}
+
 export function turnSteps(
   t: Zweier,
 ): Pick<ZweierSteps, 'computer_aktiv' | 'spieler_passiv' | 'spieler_aktiv'> {
@@ -22,53 +76,6 @@ export function turnSteps(
   const shutTalonZone = (): void => {
     setDropZone(el.zudrehen_div, false);
     onTap(el.zudrehen_div, null);
-  };
-
-  /** The opponent exchanges the trump Unter at hand place k for the trump card, then leads. */
-  const exchange = (): void => {
-    const ms = 1.5 * s.speed;
-    const index = s.spieler1_karten_val.indexOf(s.zulaessige_talonkarte);
-    const k = index + 1;
-    const unter = imageOf(t, s.zulaessige_talonkarte);
-    const trumpCard = t.card(s.spielkarten[s.talonkarte_val] ?? 14);
-    place(unter, { z: s.aktueller_zindex + 1 });
-    s.aktueller_zindex += 1;
-    const zone = el.zudrehen_div;
-    s.links_val = zone.offsetLeft + zone.offsetWidth / 3;
-    s.oben = zone.offsetTop + zone.offsetHeight / 6;
-
-    animate(unter, { turn: 90 }, ms, () => {
-      unter.src = facePicture(s.settings_front, s.zulaessige_talonkarte);
-      place(unter, { z: s.aktueller_zindex + 1 });
-      animate(unter, { turn: 0 }, ms, () => {
-        clock.setTimeout(() => {
-          s.aktueller_zindex += 1;
-          animate(unter, { left: s.links_val, top: s.oben, rotate: 0 }, ms, () => {
-            t.shell.ablegen_sound();
-            clock.setTimeout(() => {
-              t.shell.wischen_sound();
-              animate(trumpCard, { ...handPlace(s, 1, k), rotate: 0 }, ms);
-              clock.setTimeout(() => {
-                turnFaceDown(t, trumpCard, ms, () => {
-                  clock.setTimeout(() => {
-                    animate(unter, { left: besideTalonLeft(s), rotate: 0 }, ms, () => {
-                      place(unter, { z: 0 });
-                      animate(unter, { ...trumpPlace(s), rotate: 90 }, ms, () => {
-                        clock.setTimeout(() => {
-                          s.spieler1_karten_val[index] = s.talonkarte_val;
-                          s.talonkarte_val = s.zulaessige_talonkarte;
-                          t.computer_aktiv2();
-                        }, 200);
-                      });
-                    });
-                  }, 50);
-                });
-              }, 150);
-            }, 200);
-          });
-        }, 50);
-      });
-    });
   };
 
   return {
@@ -83,7 +90,9 @@ export function turnSteps(
       }
       s.aktueller_zindex += 1;
       if (s.spieler1_karten_val.includes(s.zulaessige_talonkarte)) {
-        exchange();
+        exchangeUnter(t, () => {
+          t.computer_aktiv2();
+        });
       } else {
         clock.setTimeout(() => {
           t.computer_aktiv2();
