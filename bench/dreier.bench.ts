@@ -4,13 +4,13 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Window } from 'happy-dom';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { serveFolder } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -48,29 +48,8 @@ if (script) {
 
 // ---- in Chromium: first deal, frames of the deal animation ----------------------------------------------
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.wav': 'audio/wav',
-  '.woff2': 'font/woff2',
-};
-const server = createServer((req, res) => {
-  const path = join(dist, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
-  try {
-    const body = readFileSync(path);
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    res.end(body);
-  } catch {
-    res.writeHead(404);
-    res.end();
-  }
-});
-await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-const address = server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const url = `http://127.0.0.1:${port}/dreier.html`;
+const served = await serveFolder();
+const url = `${served.origin}/dreier.html`;
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -129,7 +108,7 @@ try {
   );
 } finally {
   await browser.close();
-  server.close();
+  await served.close();
 }
 
 // ---- in Node: the heap over 20 deals --------------------------------------------------------------------

@@ -1,28 +1,22 @@
 // The start page to a usable menu (shown, start-up loader gone: the page marks it), median of several cold starts in
 // Debian's chromium, and the size of the menu page's script.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { dist, machineLoad, median, serveFolder } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const port = Number(process.env.BENCH_PORT ?? 4391);
 const RUNS = 7;
 
-const tsx = (script: string, ...args: string[]) =>
-  spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: root, stdio: 'pipe' });
+const built = spawnSync(process.execPath, ['--import', 'tsx', 'tools/build.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (built.status !== 0) throw new Error('the build failed');
 
-const build = tsx('tools/build.ts');
-await new Promise((done) => build.on('exit', done));
-
-const server = tsx('tools/serve.ts', '--port', String(port));
-await new Promise<void>((ready) =>
-  server.stdout.once('data', () => {
-    ready();
-  }),
-);
-
+const served = await serveFolder();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -32,7 +26,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/index.html`);
+    await page.goto(`${served.origin}/index.html`);
     // measured in the pages themselves: from the start page's navigation to the menu's first layout
     const start = await page.evaluate(() => performance.timeOrigin);
     await page.waitForURL(/menu\.html$/);
@@ -45,14 +39,13 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  await served.close();
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? NaN;
-const assets = join(root, 'dist', 'assets');
-const menuJs = readdirSync(assets)
+const menuJs = readdirSync(join(dist, 'assets'))
   .filter((f) => f.startsWith('menu-') && f.endsWith('.js'))
-  .reduce((sum, f) => sum + statSync(join(assets, f)).size, 0);
-console.log(`start page to usable menu: median ${median.toFixed(0)} ms over ${RUNS} runs (target ≤ 700 ms)`);
+  .reduce((sum, f) => sum + statSync(join(dist, 'assets', f)).size, 0);
+console.log(
+  `start page to usable menu: median ${median(times).toFixed(0)} ms over ${RUNS} runs (target ≤ 700 ms; ${machineLoad()})`,
+);
 console.log(`menu page JavaScript: ${(menuJs / 1024).toFixed(1)} KB minified (target ≤ 100 KB)`);
