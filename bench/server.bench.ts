@@ -85,6 +85,7 @@ async function playGame(a: Player, b: Player, seed: number, stopThinking: () => 
     [
       ['benutzername', b.name],
       ['spielid', spielid],
+      ['salt', b.salt],
     ],
     JOIN_TOKEN,
   );
@@ -95,6 +96,7 @@ async function playGame(a: Player, b: Player, seed: number, stopThinking: () => 
   ]);
   const kartenstapel = String(room.kartenstapel);
   const names: Record<number, string> = { 1: a.name, 2: b.name };
+  const salts: Record<number, string> = { 1: a.salt, 2: b.salt };
   let state: State2 = startMatch(kartenstapel, 1);
   let peerState = state;
   while (!state.over) {
@@ -124,6 +126,7 @@ async function playGame(a: Player, b: Player, seed: number, stopThinking: () => 
         ['wer', names[mover] ?? ''],
         ['spielzug', entry],
         ['zug', move],
+        ['salt', salts[mover] ?? ''],
       ];
       while ((await get('send_zug2_neu.php', pairs)).error !== 0) await sleep(1000);
     };

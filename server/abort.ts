@@ -10,7 +10,7 @@ import { book } from './ledger.ts';
 import { settle } from './settle.ts';
 import { storeReport } from './table.ts';
 import { replicaOf } from './table2.ts';
-import { param, refused, ok, type Params } from './wire.ts';
+import { failed, param, refused, ok, type Params } from './wire.ts';
 import { orderedDeck2 } from '../www/js/core/kartenstapel.ts';
 
 const CODE = /^FX\d{4}$/;
@@ -22,10 +22,10 @@ export function fehlercodeSenden(ctx: Ctx, p: Params): Promise<Record<string, un
     const now = ctx.now();
     const user = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
     const game = await loadGame(q, param(p, 'spielid'), true);
-    if (!user || !game) return refused();
+    if (!user || !game) return failed();
     const seats = await loadSeats(q, game.spielid);
     const seat = seats.find((s) => s.user_id === user.id);
-    if (!seat) return refused();
+    if (!seat) return failed();
     await storeReport(
       q,
       game.spielid,

@@ -45,6 +45,22 @@ export function toUser(r: Row): User {
 
 const hashSalt = (salt: string): string => createHash('sha256').update(salt).digest('hex');
 
+/** Whether a request's session secret has a shape the server issues (it bounds the work on a forgery). */
+const saltShape = (salt: string | null): salt is string =>
+  salt !== null && salt.length >= 20 && salt.length <= 100;
+
+/** The session secret's hash as the comparisons take it, or null for a secret of no possible shape. */
+export function saltDigest(salt: string | null): Buffer | null {
+  return saltShape(salt) ? Buffer.from(hashSalt(salt), 'hex') : null;
+}
+
+/** Compares a stored hash with a request's digest in constant time. */
+export function saltMatches(stored: unknown, digest: Buffer): boolean {
+  if (typeof stored !== 'string') return false;
+  const want = Buffer.from(stored, 'hex');
+  return want.length === digest.length && timingSafeEqual(want, digest);
+}
+
 export async function userByName(q: Queries, name: string, forUpdate = false): Promise<User | null> {
   const r = await q.one(`SELECT * FROM users WHERE name_key = ?${forUpdate ? q.forUpdate : ''}`, [
     nameKey(name),
@@ -59,12 +75,10 @@ export async function userById(q: Queries, id: number): Promise<User | null> {
 
 /** The user whose name and session secret these are, or null. */
 export async function authUser(q: Queries, name: string | null, salt: string | null): Promise<User | null> {
-  if (!name || !salt || salt.length < 20 || salt.length > 100) return null;
+  const digest = saltDigest(salt);
+  if (!name || !digest) return null;
   const r = await q.one('SELECT * FROM users WHERE name_key = ?', [nameKey(name)]);
-  if (!r || typeof r.salt_hash !== 'string') return null;
-  const want = Buffer.from(r.salt_hash, 'hex');
-  const got = Buffer.from(hashSalt(salt), 'hex');
-  return want.length === got.length && timingSafeEqual(want, got) ? toUser(r) : null;
+  return r && saltMatches(r.salt_hash, digest) ? toUser(r) : null;
 }
 
 /** A new session secret for the user; the previous one stops working. */

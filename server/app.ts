@@ -13,7 +13,7 @@ import * as table3 from './table3.ts';
 import { signIn, register } from './signin.ts';
 import type { TokenVerifier } from './oidc.ts';
 import { CLIENT_IP, failed, param, parseUploadBody, send, type Params } from './wire.ts';
-import { storeReport } from './table.ts';
+import { receiveReport } from './table.ts';
 import { fehlercodeSenden } from './abort.ts';
 
 type Handler = (ctx: Ctx, p: Params) => Promise<Record<string, unknown>>;
@@ -26,22 +26,6 @@ interface Script {
 }
 
 const RAW = Symbol('raw body');
-
-/** Reports that nothing on the client reads: stored for the cross-checks, answered at once. */
-const report =
-  (kind: string, sender: string): Handler =>
-  async (ctx, p) => {
-    await storeReport(ctx.db, param(p, 'spielid') ?? '', kind, param(p, sender) ?? '', strip(p), ctx.now());
-    return { error: 0 };
-  };
-
-/** A report's fields without the session secret and the token. */
-function strip(p: Params): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(p))
-    if (k !== 'salt' && k !== 'contr' && typeof v === 'string') out[k] = v.slice(0, 200);
-  return out;
-}
 
 export function scripts(verifier: TokenVerifier): Script[] {
   return [
@@ -88,8 +72,8 @@ export function scripts(verifier: TokenVerifier): Script[] {
     { names: ['send_zug2_neu'], token: 'client', handler: table2.sendZug2 },
     { names: ['spiel2_abfragen_neu'], token: 'client', handler: table2.poll2 },
     { names: ['send_spiel_vorbei2_neu'], token: 'client', handler: table2.spielVorbei2 },
-    { names: ['send_stich2_neu'], token: 'client', handler: report('stich', 'benutzername') },
-    { names: ['send_runde2_neu'], token: 'client', handler: report('runde', 'benutzername') },
+    { names: ['send_stich2_neu'], token: 'client', handler: (c, p) => receiveReport(c, p, 'stich') },
+    { names: ['send_runde2_neu'], token: 'client', handler: (c, p) => receiveReport(c, p, 'runde') },
     { names: ['send_revanche2_neu', 'send_revanche3_neu'], token: 'client', handler: menu.sendRevanche },
     {
       names: ['revanche_ablehnen_2_neu', 'revanche_ablehnen_3_neu'],
@@ -104,8 +88,8 @@ export function scripts(verifier: TokenVerifier): Script[] {
     { names: ['send_schiessen3', 'send_schiessen3_neu'], token: 'client', handler: table3.sendSchiessen3 },
     { names: ['send_trumpf3_neu'], token: 'client', handler: table3.sendTrumpf3 },
     { names: ['send_tallon3_neu'], token: 'client', handler: table3.sendTallon3 },
-    { names: ['send_stich3_neu'], token: 'client', handler: report('stich', 'benutzername') },
-    { names: ['send_runde_vorbei3_wer'], token: 'client', handler: report('runde', 'wer') },
+    { names: ['send_stich3_neu'], token: 'client', handler: (c, p) => receiveReport(c, p, 'stich') },
+    { names: ['send_runde_vorbei3_wer'], token: 'client', handler: (c, p) => receiveReport(c, p, 'runde') },
     {
       names: ['send_spiel_vorbei3', 'send_spiel_vorbei3_neu'],
       token: 'client',

@@ -30,11 +30,14 @@ const DESIGNS: Readonly<Record<string, number>> = { deck: 16, spieltisch: 31 };
 
 type Reply = Fields | Record<string, unknown>;
 
-/** Runs `fn` for the user these name and session secret belong to; a refusal otherwise. */
+/**
+ * Runs `fn` for the user these name and session secret belong to; otherwise the reply 2, a failure the
+ * client handles like any failed request (1 keeps the meaning each script gives it).
+ */
 async function asUser(ctx: Ctx, p: Params, fn: (q: Queries, u: User) => Promise<Reply>): Promise<Reply> {
   return ctx.db.tx(async (q) => {
     const user = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
-    if (!user) return refused();
+    if (!user) return failed();
     await q.run('UPDATE users SET last_seen_any = ?, auth_ip = ?, auth_at = ? WHERE id = ?', [
       ctx.now(),
       p[CLIENT_IP] ?? null,
@@ -157,7 +160,7 @@ export function spielErstellen(ctx: Ctx, p: Params): Promise<Reply> {
 
 export function spielBeitreten(ctx: Ctx, p: Params, art: 2 | 3): Promise<Reply> {
   return refusing(() =>
-    byName(ctx, p, async (q, user) => {
+    asUser(ctx, p, async (q, user) => {
       const game = await loadGame(q, param(p, 'spielid'), true);
       if (!game || game.art !== art) throw new Refusal('form');
       await joinGame(q, user, game.spielid, ctx.now());
@@ -167,7 +170,7 @@ export function spielBeitreten(ctx: Ctx, p: Params, art: 2 | 3): Promise<Reply> 
 }
 
 export function spielVerlassen(ctx: Ctx, p: Params): Promise<Reply> {
-  return byName(ctx, p, async (q, user) => ({ error: await leave(q, user, ctx.now()) }));
+  return asUser(ctx, p, async (q, user) => ({ error: await leave(q, user, ctx.now()) }));
 }
 
 export function getSpiele(ctx: Ctx, p: Params): Promise<Reply> {

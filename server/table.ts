@@ -2,6 +2,7 @@
  * What both online tables share at the server: seat statuses, the deadline of the awaited decision that
  * marks a silent place gone, the match report, the revanche and the table's leave.
  */
+import type { Ctx } from './context.ts';
 import type { Queries } from './db/db.ts';
 import type { User } from './accounts.ts';
 import {
@@ -16,6 +17,8 @@ import {
 import { newSpielid } from './context.ts';
 import { book, CoinsShort } from './ledger.ts';
 import { settle } from './settle.ts';
+import { senderSeat } from './sender.ts';
+import { failed, ok, param, type Fields, type Params } from './wire.ts';
 import { kartenstapelText2, seedText3 } from '../www/js/core/kartenstapel.ts';
 
 /** The revanche is settled at the latest this long after the later match report. */
@@ -92,6 +95,23 @@ export async function enforceDeadline(
   game.due_since = now;
   game.deadline_at = now + proxyMs;
   return true;
+}
+
+/**
+ * A trick or deal report, which nothing on the client reads: stored for the cross-checks when a player
+ * seated in the game sent it, without the session secret and the token.
+ */
+export function receiveReport(ctx: Ctx, p: Params, kind: 'stich' | 'runde'): Promise<Fields> {
+  return ctx.db.tx(async (q) => {
+    const game = await loadGame(q, param(p, 'spielid'));
+    const sender = game ? await senderSeat(q, game, await loadSeats(q, game.spielid), p) : null;
+    if (!game || !sender) return failed();
+    const payload: Record<string, string> = {};
+    for (const [k, v] of Object.entries(p))
+      if (k !== 'salt' && k !== 'contr' && typeof v === 'string') payload[k] = v.slice(0, 200);
+    await storeReport(q, game.spielid, kind, sender.name, payload, ctx.now());
+    return ok();
+  });
 }
 
 /** Stores a match report (or a trick or deal report) as received. */

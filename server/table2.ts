@@ -5,7 +5,8 @@ import { loadGame, loadSeats, type Game, type Seat } from './games.ts';
 import { applyMove, firstOfDeal, matchWinner, startMatch, toMove, type State2 } from './replica2.ts';
 import { settle } from './settle.ts';
 import { enforceDeadline, storeReport } from './table.ts';
-import { intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
+import { mayActFor, senderSeat } from './sender.ts';
+import { failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
 /** Deadlines of the awaited move, from the moment it became due. */
 export const DEADLINE_MS = { card: 40000, firstOfDeal: 60000, proxy: 50000 } as const;
@@ -43,6 +44,8 @@ export async function sendZug2(ctx: Ctx, p: Params): Promise<Fields> {
   return ctx.db.tx(async (q) => {
     let game = await loadGame(q, param(p, 'spielid'), true);
     if (!game || game.art !== 2) return refused();
+    const sender = await senderSeat(q, game, await loadSeats(q, game.spielid), p);
+    if (!sender) return failed();
     const stored = await q.one('SELECT text FROM moves WHERE spielid = ? AND entry = ?', [
       game.spielid,
       entry[0],
@@ -55,9 +58,9 @@ export async function sendZug2(ctx: Ctx, p: Params): Promise<Fields> {
     const seats = await loadSeats(q, game.spielid);
     const platz = toMove(s);
     const seat = seats.find((x) => x.platz === platz);
-    if (!seat || seat.name !== wer) return refused();
+    const me = seats.find((x) => x.platz === sender.platz);
     // A gone place is played by its peer's computer, once the peer has been told.
-    if (seat.state === 'gone' && seat.gone_told === 0) return refused();
+    if (!seat || seat.name !== wer || !me || !mayActFor(me, seat)) return refused();
     const next = applyMove(s, platz, text, game.kartenstapel);
     if (!next) return refused();
     const proxy = seat.state !== 'online' || seat.is_computer === 1;
@@ -156,13 +159,15 @@ export async function spielVorbei2(ctx: Ctx, p: Params): Promise<Fields> {
     [param(p, 'name1') ?? '']: intParam(p, 'punkte1'),
     [param(p, 'name2') ?? '']: intParam(p, 'punkte2'),
   };
-  await ctx.db.tx(async (q) => {
+  return ctx.db.tx(async (q) => {
     const game = await loadGame(q, spielid, true);
-    if (!game) return;
-    await storeReport(q, game.spielid, 'spiel_vorbei', param(p, 'name2') ?? '', report, now);
+    if (!game || game.art !== 2) return failed();
+    const seats = await loadSeats(q, game.spielid);
+    const sender = await senderSeat(q, game, seats, p);
+    if (!sender) return failed();
+    await storeReport(q, game.spielid, 'spiel_vorbei', sender.name, report, now);
     if (game.phase === 'beendet') {
       // The replay decided; a report that disagrees with it flags the game for a look.
-      const seats = await loadSeats(q, game.spielid);
       const s = replicaOf(game);
       const agrees = seats.every((seat) => {
         const claimed = report[seat.name];
@@ -170,6 +175,6 @@ export async function spielVorbei2(ctx: Ctx, p: Params): Promise<Fields> {
       });
       if (!agrees) await q.run('UPDATE games SET flagged = 1 WHERE spielid = ?', [game.spielid]);
     }
+    return ok();
   });
-  return ok();
 }

@@ -19,7 +19,8 @@ import {
   startMatch3,
   type State3,
 } from './replica3.ts';
-import { intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
+import { mayActFor, senderSeat } from './sender.ts';
+import { failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
 export const CONTRACT_CODES: readonly number[] = [1, 2, 4, 5, 6, 9, 10, 11, 12, 24];
 /** Deadlines of the awaited decision, from the moment it became due. */
@@ -45,11 +46,6 @@ async function game3(q: Queries, p: Params, lock: boolean): Promise<Game | null>
 /** The seat named `wer`; null for a stranger. */
 function placeOf(seats: readonly Seat[], wer: string | null): Seat | null {
   return seats.find((s) => s.name === wer && s.state !== 'awaited') ?? null;
-}
-
-/** A seat may be sent for by its own device while online, by a peer once the table knows it is gone. */
-function mayAct(s: Seat): boolean {
-  return s.state === 'online' || s.state === 'computer' || (s.state === 'gone' && s.gone_told === 1);
 }
 
 export function replicaOf3(game: Game): State3 {
@@ -111,14 +107,37 @@ async function advance(q: Queries, game: Game, before: State3, after: State3, no
   }
 }
 
-/** The game, locked and past its deadline check, with the seat that `wer` names, or null. */
-async function acting(q: Queries, p: Params, now: number): Promise<{ game: Game; seat: Seat } | null> {
-  const locked = await game3(q, p, true);
-  if (!locked) return null;
-  const game = await checkDeadline3(q, locked, now);
-  if (game.phase !== 'gestartet') return null;
-  const seat = placeOf(await loadSeats(q, game.spielid), param(p, 'wer'));
-  return seat && mayAct(seat) ? { game, seat } : null;
+/** A request turned down, with its reply. */
+interface Turned {
+  reply: Fields;
+}
+
+/** The game, locked, and the seat of the user who sent `p`; the reply 2 for anyone not seated in it. */
+async function proven(q: Queries, p: Params): Promise<{ game: Game; sender: Seat } | Turned> {
+  const game = await game3(q, p, true);
+  if (!game) return { reply: refused() };
+  const sender = await senderSeat(q, game, await loadSeats(q, game.spielid), p);
+  return sender ? { game, sender } : { reply: failed() };
+}
+
+/**
+ * The game past its deadline check, with the seat that `wer` names, when the sender's device may act
+ * for it now; otherwise the reply.
+ */
+async function acting(
+  q: Queries,
+  p: Params,
+  now: number,
+  known?: { game: Game; sender: Seat },
+): Promise<{ game: Game; seat: Seat } | Turned> {
+  const from = known ?? (await proven(q, p));
+  if ('reply' in from) return from;
+  const game = await checkDeadline3(q, from.game, now);
+  if (game.phase !== 'gestartet') return { reply: refused() };
+  const seats = await loadSeats(q, game.spielid);
+  const seat = placeOf(seats, param(p, 'wer'));
+  const me = seats.find((s) => s.platz === from.sender.platz);
+  return seat && me && mayActFor(me, seat) ? { game, seat } : { reply: refused() };
 }
 
 export async function sendZug3(ctx: Ctx, p: Params): Promise<Fields> {
@@ -128,15 +147,16 @@ export async function sendZug3(ctx: Ctx, p: Params): Promise<Fields> {
   const [n, k] = [Number(entry[1]), Number(entry[2])];
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
-    const game = await game3(q, p, true);
-    if (!game) return refused();
+    const from = await proven(q, p);
+    if ('reply' in from) return from.reply;
     const stored = await q.one('SELECT text FROM moves WHERE spielid = ? AND entry = ?', [
-      game.spielid,
+      from.game.spielid,
       entry[0],
     ]);
     if (stored) return stored.text === text ? ok() : refused();
-    const a = await acting(q, p, now);
-    if (!a || a.seat.platz !== k) return refused();
+    const a = await acting(q, p, now, from);
+    if ('reply' in a) return a.reply;
+    if (a.seat.platz !== k) return refused();
     const before = replicaOf3(a.game);
     const after = applyCard(before, k, n, text, a.game.kartenstapel);
     if (!after) return refused();
@@ -219,7 +239,7 @@ async function dealField(
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
     const a = await acting(q, p, now);
-    if (!a) return refused();
+    if ('reply' in a) return a.reply;
     const before = replicaOf3(a.game);
     const runde = intParam(p, 'runde') ?? before.deal;
     const col = column.replace('K', String(a.seat.platz));
@@ -269,7 +289,7 @@ export async function sendTrumpf3(ctx: Ctx, p: Params): Promise<Fields> {
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
     const a = await acting(q, p, now);
-    if (!a) return refused();
+    if ('reply' in a) return a.reply;
     const row = await q.one('SELECT trumpf FROM deals3 WHERE spielid = ? AND deal_no = ?', [
       a.game.spielid,
       runde,
@@ -296,18 +316,19 @@ export async function spielVorbei3(ctx: Ctx, p: Params): Promise<Fields> {
   const now = ctx.now();
   const claim: Record<string, number | null> = {};
   for (const i of [1, 2, 3]) claim[param(p, `name${i}`) ?? `?${i}`] = intParam(p, `punkte${i}`);
-  await ctx.db.tx(async (q) => {
-    const game = await game3(q, p, true);
-    if (!game) return;
+  return ctx.db.tx(async (q) => {
+    const from = await proven(q, p);
+    if ('reply' in from) return failed();
+    const { game } = from;
     const seats = await loadSeats(q, game.spielid);
-    await storeReport(q, game.spielid, 'spiel_vorbei', param(p, 'name2') ?? '', claim, now);
-    if (game.phase !== 'beendet') return;
+    await storeReport(q, game.spielid, 'spiel_vorbei', from.sender.name, claim, now);
+    if (game.phase !== 'beendet') return ok();
     const s = replicaOf3(game);
     const agrees = seats.every((seat) => {
       const v = claim[seat.name];
       return v === undefined || v === null || v === s.totals[seat.platz as 1 | 2 | 3];
     });
     if (!agrees) await q.run('UPDATE games SET flagged = 1 WHERE spielid = ?', [game.spielid]);
+    return ok();
   });
-  return ok();
 }

@@ -43,6 +43,8 @@ export class Device2 {
     readonly platz: Player,
     readonly names: Record<number, string>,
     readonly random: () => number,
+    /** the session secret of this device's user, which every move it sends carries */
+    readonly salt: string,
   ) {
     this.state = startMatch(kartenstapel, 1);
   }
@@ -60,6 +62,7 @@ export class Device2 {
       ['wer', this.names[mover] ?? ''],
       ['spielzug', this.entry],
       ['zug', move],
+      ['salt', this.salt],
     ]);
     if (Number(r.error) === 0) this.apply(mover, move);
     return Number(r.error);
@@ -116,6 +119,7 @@ export async function startedGame2(
     [
       ['benutzername', b.name],
       ['spielid', spielid],
+      ['salt', b.salt],
     ],
     'join',
   );
@@ -131,8 +135,8 @@ export async function startedGame2(
   return {
     spielid,
     kartenstapel,
-    d1: new Device2(h, spielid, kartenstapel, 1, names, random),
-    d2: new Device2(h, spielid, kartenstapel, 2, names, random),
+    d1: new Device2(h, spielid, kartenstapel, 1, names, random, a.salt),
+    d2: new Device2(h, spielid, kartenstapel, 2, names, random, b.salt),
   };
 }
 

@@ -18,6 +18,8 @@ import type { Harness } from './harness.ts';
 
 export class Table3 {
   state: State3;
+  /** the places' statuses as the devices last saw them */
+  status: Record<number, number> = { 1: 1, 2: 1, 3: 1 };
 
   constructor(
     readonly h: Harness,
@@ -25,8 +27,29 @@ export class Table3 {
     readonly seed: string,
     readonly names: Record<number, string>,
     readonly random: () => number,
+    /** the session secrets of the users by place (none for a computer place) */
+    readonly salts: Record<number, string>,
   ) {
     this.state = startMatch3(seed);
+  }
+
+  /** The secret of the device that decides for `seat`: its own user's, else the acting device's. */
+  private senderFor(seat: number): string {
+    const own = this.salts[seat];
+    if (own !== undefined && this.status[seat] === 1) return own;
+    const acting = [1, 2, 3].find((p) => this.salts[p] !== undefined && this.status[p] === 1);
+    return acting === undefined ? '' : (this.salts[acting] ?? '');
+  }
+
+  /** One state poll, as every device makes it; the statuses it shows are taken over. */
+  async look(): Promise<Record<string, unknown>> {
+    const seen = await this.h.get('spiel3_abfragen.php', [['spielid', this.spielid]]);
+    for (const p of [1, 2, 3]) {
+      const v = seen[`spieler${p}_status`];
+      if (v !== 1 && v !== 2) throw new Error(`status of place ${p} is ${String(v)}`);
+      this.status[p] = v;
+    }
+    return seen;
   }
 
   private pick<T>(list: readonly T[]): T {
@@ -45,26 +68,27 @@ export class Table3 {
       ['spielid', this.spielid],
       ['wer', wer],
     ];
+    const salt: [string, string] = ['salt', this.senderFor(a.seat)];
     let reply: Record<string, unknown>;
     let next: State3 | null;
     if (a.kind === 'trumpf') {
       const t = 1 + Math.floor(this.random() * 4);
-      reply = await this.h.get('send_trumpf3_neu.php', [...base, ['trumpf', t], ['runde', s.deal]]);
+      reply = await this.h.get('send_trumpf3_neu.php', [...base, ['trumpf', t], ['runde', s.deal], salt]);
       next = applyTrumpf(s, a.seat, t);
     } else if (a.kind === 'call') {
       const code = a.seat === s.forehand ? this.pick([2, 2, 2, 6, 9, 4]) : 1;
-      reply = await this.h.get('send_ansage3_neu.php', [...base, ['ansage', code]]);
+      reply = await this.h.get('send_ansage3_neu.php', [...base, ['ansage', code], salt]);
       next = applyCall(s, a.seat, code);
     } else if (a.kind === 'shoot') {
       const answer = this.random() < 0.2 ? 2 : 1;
-      reply = await this.h.get('send_schiessen3.php', [...base, ['schiessen', answer]]);
+      reply = await this.h.get('send_schiessen3.php', [...base, ['schiessen', answer], salt]);
       next = applyShot(s, a.seat, answer);
     } else if (a.kind === 'talon') {
       const hand = s.hands[a.seat];
       const given = this.pick(hand);
       const text =
         this.random() < 0.5 && !swapRefused(s.calls[a.seat], hand, given, s.tallon[0]) ? `,T1,${given}` : '';
-      reply = await this.h.get('send_tallon3_neu.php', [...base, ['tallon', text], ['runde', s.deal]]);
+      reply = await this.h.get('send_tallon3_neu.php', [...base, ['tallon', text], ['runde', s.deal], salt]);
       next = applyTalon(s, a.seat, text === '' ? '0' : text);
     } else {
       const order: number[] = [];
@@ -80,14 +104,12 @@ export class Table3 {
         ...base,
         ['zug', text],
         ['spielzug', `zug${n}_s${a.seat}`],
+        salt,
       ]);
       next = applyCard(s, a.seat, n, text, this.seed);
     }
     if (!next) throw new Error(`the rules refuse the simulated ${a.kind}`);
-    const seen = await this.h.get('spiel3_abfragen.php', [['spielid', this.spielid]]);
-    for (const k of ['spieler1_status', 'spieler2_status', 'spieler3_status']) {
-      if (seen[k] !== 1 && seen[k] !== 2) throw new Error(`status ${k} is ${String(seen[k])}`);
-    }
+    await this.look();
     if (Number(reply.error) === 0) this.state = next;
     return Number(reply.error);
   }

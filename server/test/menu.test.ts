@@ -33,6 +33,7 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
       [
         ['benutzername', u.name],
         ['spielid', String(spielid)],
+        ['salt', u.salt],
       ],
       'join',
     );
@@ -42,7 +43,11 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
       ['salt', u.salt],
       ['art', art],
     ]);
-  const leave = (u: U) => h.get('spiel_verlassen_2_neu.php', [['benutzername', u.name]]);
+  const leave = (u: U) =>
+    h.get('spiel_verlassen_2_neu.php', [
+      ['benutzername', u.name],
+      ['salt', u.salt],
+    ]);
 
   describe('creating, joining, leaving', () => {
     it('seats a joiner, starts the game with the deck, and lists it no more', async () => {
@@ -251,7 +256,7 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
             ['salt', 'falsch'.repeat(5)],
           ])
         ).error,
-      ).toBe(1);
+      ).toBe(2);
       expect(
         (
           await h.get('statistik_loeschen.php', [

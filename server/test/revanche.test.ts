@@ -27,6 +27,7 @@ describe.each(BACKENDS)('F10: the revanche on %s', (backend) => {
         ['name2', self.name],
         ['punkte1', 0],
         ['punkte2', 0],
+        ['salt', self.salt],
       ]);
     }
   });
@@ -40,7 +41,13 @@ describe.each(BACKENDS)('F10: the revanche on %s', (backend) => {
       ['benutzername', u.name],
       ['salt', u.salt],
     ]);
-  const leave = async (u: U) => (await h.get('spiel_verlassen_2_neu.php', [['benutzername', u.name]])).error;
+  const leave = async (u: U) =>
+    (
+      await h.get('spiel_verlassen_2_neu.php', [
+        ['benutzername', u.name],
+        ['salt', u.salt],
+      ])
+    ).error;
 
   it('yes and yes: both get 1, the same game and deck, places rotated, one escrow each', async () => {
     const first = await ja(a);

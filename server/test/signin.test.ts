@@ -64,7 +64,7 @@ describe('sign-in through the local OpenID provider', () => {
         ['benutzername', 'Alma'],
         ['salt', String(salt)],
       ]);
-    expect((await stats(reg.salt)).error).toBe(1);
+    expect((await stats(reg.salt)).error).toBe(2);
     expect((await stats(again.salt)).error).toBe(0);
     const row = await h.db.one('SELECT salt_hash FROM users WHERE benutzername = ?', ['Alma']);
     expect(row?.salt_hash).not.toContain(String(again.salt));

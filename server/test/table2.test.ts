@@ -43,12 +43,14 @@ describe.each(BACKENDS)('two-player faults on %s', (backend) => {
     await h.close();
   });
 
+  /** A move as the device of `wer`'s own user sends it. */
   const sendRaw = (spielid: string, wer: string, entry: string, zug: string) =>
     h.get('send_zug2_neu.php', [
       ['spielid', spielid],
       ['wer', wer],
       ['spielzug', entry],
       ['zug', zug],
+      ['salt', wer === a.name ? a.salt : b.salt],
     ]);
   const entries = async (spielid: string) =>
     Number((await h.db.one('SELECT count(*) AS n FROM moves WHERE spielid = ?', [spielid]))?.n);
@@ -193,6 +195,7 @@ describe.each(BACKENDS)('two-player faults on %s', (backend) => {
         ['name2', self],
         ['punkte1', p1],
         ['punkte2', p2],
+        ['salt', self === a.name ? a.salt : b.salt],
       ]);
     const [ga, gb] = g.d1.state.gesamt;
     expect((await report('Alma', 'Bruno', gb, ga)).error).toBe(0);
@@ -213,12 +216,13 @@ describe.each(BACKENDS)('two-player faults on %s', (backend) => {
       ['einsatz', 50],
       ['gegner', 0],
     ]);
-    const join = (u: { name: string }) =>
+    const join = (u: { name: string; salt: string }) =>
       h.get(
         'spiel_beitreten_2_neu.php',
         [
           ['benutzername', u.name],
           ['spielid', String(created.spielid)],
+          ['salt', u.salt],
         ],
         'join',
       );
@@ -311,6 +315,7 @@ describe.each(BACKENDS)('two-player table against a computer player on %s', (bac
       1,
       { 1: 'Alma', 2: 'Lukas' },
       seededRandom(7),
+      a.salt,
     );
     return { spielid: String(g.spielid), device };
   };
@@ -330,6 +335,13 @@ describe.each(BACKENDS)('two-player table against a computer player on %s', (bac
     await sweep(h.ctx);
     const game = await h.db.one('SELECT phase FROM games WHERE spielid = ?', [spielid]);
     expect(game?.phase).toBe('abgebrochen');
-    expect((await h.get('spiel_verlassen_2_neu.php', [['benutzername', a.name]])).error).toBe(0);
+    expect(
+      (
+        await h.get('spiel_verlassen_2_neu.php', [
+          ['benutzername', a.name],
+          ['salt', a.salt],
+        ])
+      ).error,
+    ).toBe(0);
   });
 });

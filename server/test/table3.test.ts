@@ -28,6 +28,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
         [
           ['benutzername', u.name],
           ['spielid', String(g.spielid)],
+          ['salt', u.salt],
         ],
         'join',
       );
@@ -49,6 +50,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
       String(room.kartenstapel),
       { 1: 'Alma', 2: 'Bruno', 3: 'Cilli' },
       seededRandom(3),
+      { 1: a.salt, 2: b.salt, 3: c.salt },
     );
   });
   afterEach(async () => {
@@ -56,6 +58,8 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
   });
 
   const name = (platz: number) => users[platz - 1]?.name ?? '';
+  /** The session secret of the user at `platz`, as its device sends it. */
+  const as = (platz: number): [string, string] => ['salt', users[platz - 1]?.salt ?? ''];
   const state = () => h.get('spiel3_abfragen.php', [['spielid', t.spielid]]);
   const coins = async () =>
     Promise.all(
@@ -118,6 +122,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
       ['punkte1', 24],
       ['punkte2', 0],
       ['punkte3', 0],
+      as(2),
     ]);
     const flagged = await h.db.one('SELECT flagged FROM games WHERE spielid = ?', [t.spielid]);
     expect(flagged?.flagged).toBe(totals[1] === 24 && totals[2] === 0 && totals[3] === 0 ? 0 : 1);
@@ -131,11 +136,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
       'a call out of asking order',
       async () => (
         await t.step(),
-        h.get('send_ansage3_neu.php', [
-          ['spielid', t.spielid],
-          ['wer', name(3)],
-          ['ansage', 1],
-        ])
+        h.get('send_ansage3_neu.php', [['spielid', t.spielid], ['wer', name(3)], ['ansage', 1], as(3)])
       ),
     ],
     [
@@ -146,6 +147,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
           ['wer', name(1)],
           ['trumpf', 2],
           ['runde', 1],
+          as(1),
         ]),
     ],
     [
@@ -156,16 +158,12 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
           ['wer', name(2)],
           ['trumpf', 2],
           ['runde', 2],
+          as(2),
         ]),
     ],
     [
       'a call outside the codes',
-      () =>
-        h.get('send_ansage3_neu.php', [
-          ['spielid', t.spielid],
-          ['wer', name(2)],
-          ['ansage', 3],
-        ]),
+      () => h.get('send_ansage3_neu.php', [['spielid', t.spielid], ['wer', name(2)], ['ansage', 3], as(2)]),
     ],
     [
       'a card before the talon',
@@ -175,6 +173,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
           ['wer', name(2)],
           ['zug', 'N,1'],
           ['spielzug', 'zug1_s2'],
+          as(2),
         ]),
     ],
     [
@@ -185,6 +184,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
           ['wer', 'Mallory'],
           ['trumpf', 2],
           ['runde', 1],
+          as(2),
         ]),
     ],
     [
@@ -195,6 +195,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
           ['wer', name(2)],
           ['tallon', ',T3,4'],
           ['runde', 1],
+          as(2),
         ]),
     ],
   ])('refuses %s', async (_what, attempt) => {
@@ -214,6 +215,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
         ['wer', name(seat)],
         ['zug', `N,${card}`],
         ['spielzug', `zug1_s${seat}`],
+        as(seat),
       ]);
     expect((await send(a.seat, notHeld)).error).toBe(1);
     expect((await send(other, t.state.hands[other][0] ?? 1)).error).toBe(1);
@@ -226,12 +228,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
     expect(await state()).toMatchObject({ trumpf: 0, ansage1: 0, ansage2: 0, ansage3: 0, talon_fertig: 0 });
     expect(await t.step()).toBe(0);
     expect(
-      (
-        await h.get('send_runde_vorbei3_wer.php', [
-          ['spielid', t.spielid],
-          ['wer', name(1)],
-        ])
-      ).error,
+      (await h.get('send_runde_vorbei3_wer.php', [['spielid', t.spielid], ['wer', name(1)], as(1)])).error,
     ).toBe(0);
     expect((await state()).trumpf).toBe(t.state.trumpf);
     const old = await h.db.one('SELECT trumpf FROM deals3 WHERE spielid = ? AND deal_no = 1', [t.spielid]);
@@ -241,6 +238,7 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
         ['wer', name(2)],
         ['trumpf', tr],
         ['runde', 1],
+        as(2),
       ]);
     expect((await again(Number(old?.trumpf))).error).toBe(0);
     expect((await again((Number(old?.trumpf) % 4) + 1)).error).toBe(1);
@@ -248,20 +246,21 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
   });
 
   it('F16: the same decision from two acting devices answers 0 twice; a differing one 1', async () => {
-    const forehand = name(t.state.forehand);
+    const forehand = t.state.forehand;
     const send = (tr: number) =>
       h.get('send_trumpf3_neu.php', [
         ['spielid', t.spielid],
-        ['wer', forehand],
+        ['wer', name(forehand)],
         ['trumpf', tr],
         ['runde', 1],
+        as(forehand),
       ]);
     expect([(await send(3)).error, (await send(3)).error, (await send(2)).error]).toEqual([0, 0, 1]);
   });
 
   it('marks the silent forehand gone after its deadline; the acting device plays it to the end', async () => {
     h.clock.advance(76000);
-    const s = await state();
+    const s = await t.look();
     const gone = t.state.forehand;
     expect(s[`spieler${gone}_status`]).toBe(2);
     for (let i = 0; i < 3000 && !t.state.over; i++) expect(await t.step()).toBe(0);

@@ -1,0 +1,220 @@
+/**
+ * Attacks on other players' coins, made with nothing but the public client build and HTTP: each is a
+ * request sequence and the state that must hold after it (balances, escrows, ledger rows, seat
+ * statuses). All run on one server; the coin audit after the whole table must find every coin.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BACKENDS, harness, type Harness } from './harness.ts';
+import { legalMoves, playOut, startedGame2 } from './devices.ts';
+import { audit } from '../ledger.ts';
+
+type U = { name: string; salt: string };
+
+describe.each(BACKENDS)('attacks on %s', (backend) => {
+  let h: Harness;
+  let mallory: U;
+  let serial = 0;
+  beforeAll(async () => {
+    h = await harness(backend);
+    mallory = await h.user('Mallory', 5000);
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  /** Fresh users for one attack, so that each starts from a known balance. */
+  const users = async (...coins: number[]): Promise<U[]> =>
+    Promise.all(coins.map((c) => h.user(`Opfer${++serial}`, c)));
+  const coins = async (u: U): Promise<number> =>
+    Number((await h.db.one('SELECT coins FROM users WHERE benutzername = ?', [u.name]))?.coins);
+  const seats = (spielid: string) =>
+    h.db.all('SELECT platz, name, state, escrowed FROM seats WHERE spielid = ? ORDER BY platz', [spielid]);
+  const ledger = async (spielid: string) =>
+    (
+      await h.db.all(
+        `SELECT u.benutzername AS name, l.reason, l.delta FROM coin_ledger l JOIN users u ON u.id = l.user_id
+          WHERE l.game_id = ? ORDER BY l.id`,
+        [spielid],
+      )
+    ).map((r) => `${String(r.name)} ${String(r.reason)} ${String(r.delta)}`);
+  const phase = async (spielid: string) =>
+    String((await h.db.one('SELECT phase FROM games WHERE spielid = ?', [spielid]))?.phase);
+  const create = async (u: U, art: 2 | 3, einsatz: number): Promise<string> => {
+    const r = await h.get('spiel_erstellen_neu.php', [
+      ['benutzername', u.name],
+      ['salt', u.salt],
+      ['art', art],
+      ['einsatz', einsatz],
+      ['gegner', 0],
+    ]);
+    if (r.error !== 0) throw new Error(`create: ${JSON.stringify(r)}`);
+    return String(r.spielid);
+  };
+  const join = (name: string, spielid: string, salt: string | null, art: 2 | 3 = 2) =>
+    h.get(
+      `spiel_beitreten_${art}_neu.php`,
+      [
+        ['benutzername', name],
+        ['spielid', spielid],
+        ...(salt === null ? [] : ([['salt', salt]] as [string, string][])),
+      ],
+      'join',
+    );
+
+  describe('the sender of a join, a leave or a table script is proven by its session secret', () => {
+    it.each([
+      ['without a secret', null],
+      ["with the attacker's own secret", 'own'],
+      ['with a made-up secret', 'x'.repeat(32)],
+    ])('a stranger joins a user into a game at stake 1000 %s: refused, nothing held', async (_how, salt) => {
+      const [vera] = (await users(1000)) as [U];
+      const spielid = await create(mallory, 2, 1000);
+      const reply = await join(vera.name, spielid, salt === 'own' ? mallory.salt : salt);
+      expect(reply.error).toBe(2);
+      expect(await coins(vera)).toBe(1000);
+      expect(await ledger(spielid)).toEqual([]);
+      expect(await seats(spielid)).toEqual([
+        { platz: 1, name: 'Mallory', state: 'seated', escrowed: 0 },
+        { platz: 2, name: '0', state: 'awaited', escrowed: 0 },
+      ]);
+      expect(
+        (
+          await h.get('spiel_verlassen_2_neu.php', [
+            ['benutzername', 'Mallory'],
+            ['salt', mallory.salt],
+          ])
+        ).error,
+      ).toBe(0);
+    });
+
+    it("a stranger frees a user's waiting seat: refused, the game waits on", async () => {
+      const [vera] = (await users(1000)) as [U];
+      const spielid = await create(vera, 2, 100);
+      for (const salt of [null, mallory.salt]) {
+        const reply = await h.get('spiel_verlassen_2_neu.php', [
+          ['benutzername', vera.name],
+          ...(salt === null ? [] : ([['salt', salt]] as [string, string][])),
+        ]);
+        expect(reply.error).toBe(2);
+      }
+      expect(await phase(spielid)).toBe('offen');
+      expect((await seats(spielid))[0]).toMatchObject({ name: vera.name, state: 'seated' });
+      await h.get('spiel_verlassen_2_neu.php', [
+        ['benutzername', vera.name],
+        ['salt', vera.salt],
+      ]);
+    });
+
+    it('a stranger, or the peer, moves for an online seat: refused, no entry stored', async () => {
+      const [a, b] = (await users(1000, 1000)) as [U, U];
+      const g = await startedGame2(h, a, b, 100);
+      const [mover, peer] = g.d1.myTurn ? [g.d1, g.d2] : [g.d2, g.d1];
+      const [text] = legalMoves(mover.state, mover.platz, g.kartenstapel);
+      const send = (salt: string | null) =>
+        h.get('send_zug2_neu.php', [
+          ['spielid', g.spielid],
+          ['wer', mover.names[mover.platz] ?? ''],
+          ['spielzug', 'zuege1'],
+          ['zug', text ?? ''],
+          ...(salt === null ? [] : ([['salt', salt]] as [string, string][])),
+        ]);
+      expect((await send(null)).error).toBe(2);
+      expect((await send(mallory.salt)).error).toBe(2);
+      expect((await send(peer.salt)).error).toBe(1);
+      expect(await h.db.one('SELECT count(*) AS n FROM moves WHERE spielid = ?', [g.spielid])).toEqual({
+        n: 0,
+      });
+      expect((await send(mover.salt)).error).toBe(0);
+      await playOut(g.d1, g.d2);
+      expect((await coins(a)) + (await coins(b))).toBe(2000);
+    });
+
+    it('a stranger reports tricks, deals and a false match result: refused, nothing stored or flagged', async () => {
+      const [a, b] = (await users(1000, 1000)) as [U, U];
+      const g = await startedGame2(h, a, b, 50);
+      const tries: [string, [string, string | number][]][] = [
+        [
+          'send_stich2_neu.php',
+          [
+            ['benutzername', a.name],
+            ['wer', a.name],
+            ['spielzug', 'zuege3'],
+          ],
+        ],
+        [
+          'send_runde2_neu.php',
+          [
+            ['benutzername', a.name],
+            ['wer', a.name],
+            ['punkte1', 66],
+            ['punkte2', 0],
+          ],
+        ],
+        [
+          'send_spiel_vorbei2_neu.php',
+          [
+            ['name1', b.name],
+            ['name2', a.name],
+            ['punkte1', 0],
+            ['punkte2', 7],
+          ],
+        ],
+      ];
+      for (const [script, pairs] of tries) {
+        for (const salt of [[], [['salt', mallory.salt]]] as [string, string][][]) {
+          const r = await h.get(script, [['spielid', g.spielid], ...pairs, ...salt]);
+          expect(r.error, script).toBe(2);
+        }
+      }
+      expect(await h.db.one('SELECT count(*) AS n FROM reports WHERE spielid = ?', [g.spielid])).toEqual({
+        n: 0,
+      });
+      await playOut(g.d1, g.d2);
+      expect(await h.db.one('SELECT flagged FROM games WHERE spielid = ?', [g.spielid])).toEqual({
+        flagged: 0,
+      });
+    });
+
+    it('a stranger calls the trump of a three-player game: refused, the deal waits for its forehand', async () => {
+      const [a, b, c] = (await users(1000, 1000, 1000)) as [U, U, U];
+      const spielid = await create(a, 3, 100);
+      for (const u of [b, c]) expect((await join(u.name, spielid, u.salt, 3)).error).toBe(0);
+      const trumpf = (salt: string | null) =>
+        h.get('send_trumpf3_neu.php', [
+          ['spielid', spielid],
+          ['wer', b.name],
+          ['trumpf', 2],
+          ['runde', 1],
+          ...(salt === null ? [] : ([['salt', salt]] as [string, string][])),
+        ]);
+      expect((await trumpf(null)).error).toBe(2);
+      expect((await trumpf(mallory.salt)).error).toBe(2);
+      expect((await trumpf(a.salt)).error).toBe(1);
+      expect((await h.get('spiel3_abfragen.php', [['spielid', spielid]])).trumpf).toBe(0);
+      expect((await trumpf(b.salt)).error).toBe(0);
+      expect(await ledger(spielid)).toEqual([
+        `${a.name} escrow -100`,
+        `${b.name} escrow -100`,
+        `${c.name} escrow -100`,
+      ]);
+    });
+  });
+
+  it('the coin audit after the whole table finds every coin', async () => {
+    expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
+    const negative = await h.db.one(
+      'SELECT (SELECT count(*) FROM users WHERE coins < 0) + (SELECT count(*) FROM seats WHERE escrowed < 0) AS n',
+    );
+    expect(negative).toEqual({ n: 0 });
+    // Every seat that took a stake has exactly one escrow row, and every ended one exactly one settlement.
+    const seatsWrong = await h.db.one(
+      `SELECT count(*) AS n FROM seats s JOIN games g ON g.spielid = s.spielid
+        WHERE s.user_id IS NOT NULL AND s.escrowed > 0
+          AND ((SELECT count(*) FROM coin_ledger l WHERE l.user_id = s.user_id AND l.game_id = s.spielid
+                AND l.reason = 'escrow') <> 1
+            OR (SELECT count(*) FROM coin_ledger l WHERE l.user_id = s.user_id AND l.game_id = s.spielid
+                AND l.ref = 'settle') <> (CASE WHEN g.phase = 'gestartet' THEN 0 ELSE 1 END))`,
+    );
+    expect(seatsWrong).toEqual({ n: 0 });
+  });
+});
