@@ -2,7 +2,7 @@
  * The computer seat's card at the three-player table: the table's view of the turn handed to the pure
  * decision; the table logs its guard lines.
  */
-import type { PlayView } from '../dreier/seats.ts';
+import type { PlayView } from '../core/seat_views.ts';
 import { chooseCard } from './decide.ts';
 
 export function play(v: PlayView): { card: number; ansagen: number; log: readonly string[] } {

@@ -4,7 +4,7 @@
  * named apply at the strength "stark", as the talon exchange takes its named branch there.
  */
 import { randomInt } from '../platform/random.ts';
-import type { CallView } from '../dreier/seats.ts';
+import type { CallView } from '../core/seat_views.ts';
 import { chooseCall } from './decide.ts';
 
 export function call(v: CallView): { ansage: number; log: readonly string[] } {

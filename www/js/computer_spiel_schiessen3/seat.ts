@@ -3,7 +3,7 @@
  * at every rule that tests it; the table logs the line "Welches Spiel spielen: ".
  */
 import { store } from '../platform/store.ts';
-import type { ShootView } from '../dreier/seats.ts';
+import type { ShootView } from '../core/seat_views.ts';
 import { chooseShoot } from './decide.ts';
 
 export function shoot(v: ShootView): { schiessen: 1 | 2; log: readonly string[] } {

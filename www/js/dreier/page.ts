@@ -10,16 +10,10 @@ import { readTableSettings } from '../table/settings.ts';
 import { backKeyHandler, createGamePopups, createShell, onload } from '../table/shell.ts';
 import { measure, R, talonPlace, type Layout } from './layout.ts';
 import { newState } from './state.ts';
-import {
-  call_button,
-  el,
-  matchOver,
-  shoot_button,
-  spiel_starten,
-  type Table,
-  talon_fertig_button,
-  trumpf_button,
-} from './table.ts';
+import { assembleTable } from './create.ts';
+import { matchOver } from './end.ts';
+import { el } from './helpers.ts';
+import type { Table } from './table.ts';
 
 function setting(key: string): string {
   const value = store.get(key);
@@ -163,7 +157,7 @@ export function createTable(options: TableOptions = {}): Table {
   const popups = createGamePopups(shell, s, {
     matchOver: () => t !== null && matchOver(t),
     spiel_starten: () => {
-      if (t) spiel_starten(t);
+      t?.spiel_starten();
     },
   });
   for (const p of [popups.popup_meldung, popups.popup_neues_spiel, popups.popup_beenden])
@@ -185,25 +179,25 @@ export function createTable(options: TableOptions = {}): Table {
     { popup: popups.popup_beenden, answer: close(popups.popup_beenden) },
   ]);
 
-  t = { s, m, shell, names, popups, kar, deal: 0, callActions: new Map(), shootOpen: false };
+  t = assembleTable({ s, m, shell, names, popups, kar, deal: 0, callActions: new Map(), shootOpen: false });
   const tt = t;
   const on = (id: string, fn: () => void): void => {
     el(id).addEventListener('click', fn);
   };
   on('btn_eichel_ansagen', () => {
-    trumpf_button(tt, 1);
+    tt.trumpf_button(1);
   });
   on('btn_herz_ansagen', () => {
-    trumpf_button(tt, 2);
+    tt.trumpf_button(2);
   });
   on('btn_pik_ansagen', () => {
-    trumpf_button(tt, 3);
+    tt.trumpf_button(3);
   });
   on('btn_schelle_ansagen', () => {
-    trumpf_button(tt, 4);
+    tt.trumpf_button(4);
   });
   on('btn_aufschlagen_ansagen', () => {
-    trumpf_button(tt, 5);
+    tt.trumpf_button(5);
   });
   for (const id of [
     'btn_passen',
@@ -218,16 +212,16 @@ export function createTable(options: TableOptions = {}): Table {
     'btn_kontrabauernschnapser',
   ])
     on(id, () => {
-      call_button(tt, id);
+      tt.call_button(id);
     });
   on('btn_schiessen', () => {
-    shoot_button(tt, 2);
+    tt.shoot_button(2);
   });
   on('btn_nicht_schiessen', () => {
-    shoot_button(tt, 1);
+    tt.shoot_button(1);
   });
   on('btn_talon_fertig', () => {
-    talon_fertig_button(tt);
+    tt.talon_fertig_button();
   });
   document.addEventListener('contextmenu', (e) => {
     e.preventDefault();
@@ -239,6 +233,6 @@ export function createTable(options: TableOptions = {}): Table {
 export function startPage(): void {
   const t = createTable();
   onload(t.shell, () => {
-    spiel_starten(t);
+    t.spiel_starten();
   });
 }
