@@ -233,3 +233,11 @@ export function matchWinner(s: State2): 0 | Player {
 
 /** Whether the awaited move is the first card of a deal. */
 export const firstOfDeal = (s: State2): boolean => s.played === 0;
+
+/** Whether the running match awaits a move from a place that holds no card the rules let it play. */
+export function stuck2(s: State2): boolean {
+  if (s.over) return false;
+  const hand = of(s.hands, toMove(s));
+  if (s.led === 0) return hand.length === 0;
+  return legalAnswers(hand, s.led, s.trumpf, strictRules(s.ist_zugedreht, s.aktuelle_runde)).length === 0;
+}

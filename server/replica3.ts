@@ -164,8 +164,7 @@ export function applyCard(prev: State3, platz: number, n: number, text: string, 
   const s = structuredClone(prev);
   const card = Number(m[2]);
   const hand = s.hands[seat];
-  const order: Card[] = [];
-  for (let k = s.leader; s.table[k] !== 0; k = nextSeat(k)) order.push(s.table[k]);
+  const order = trickSoFar(s);
   if (!hand.includes(card) || !legalCards(hand, order, s.contract, s.trumpf).includes(card)) return null;
   if (m[1] !== 'N') {
     const r = rankOf(card);
@@ -223,4 +222,17 @@ function endDeal(s: State3, result: number, seed: string): void {
 export function matchWinners3(s: State3): Seat[] {
   const best = Math.max(s.totals[1], s.totals[2], s.totals[3]);
   return SEATS.filter((k) => s.totals[k] === best);
+}
+
+/** Whether the match awaits a card from a seat that holds none the rules let it lay. */
+export function stuck3(s: State3): boolean {
+  const a = awaited(s);
+  return a.kind === 'card' && legalCards(s.hands[a.seat], trickSoFar(s), s.contract, s.trumpf).length === 0;
+}
+
+/** The cards of the running trick in the order they were laid. */
+function trickSoFar(s: State3): Card[] {
+  const order: Card[] = [];
+  for (let k = s.leader; s.table[k] !== 0; k = nextSeat(k)) order.push(s.table[k]);
+  return order;
 }

@@ -73,28 +73,68 @@ export async function enforceDeadline(
     blamed.state = 'gone';
   }
   if (!seats.some(isOnlineHuman)) {
-    // Nobody is left to play on: the pot goes to the side ahead on points, a tie refunds.
-    const best = Math.max(...Object.values(rule.punkte));
-    const ahead = Object.keys(rule.punkte)
-      .map(Number)
-      .filter((p) => rule.punkte[p] === best);
-    const tie = ahead.length > 1;
-    await settle(
-      q,
-      game,
-      { kind: tie ? 'refund' : 'pot', winners: tie ? [] : ahead, punkte: rule.punkte, why: 'nobody left' },
-      now,
-    );
+    await settleNobodyLeft(q, game, rule.punkte, now);
     return true;
   }
+  await redue(q, game, proxyMs, now);
+  return true;
+}
+
+/** Nobody is left to play on: the pot goes to the side ahead on points, a tie refunds. */
+async function settleNobodyLeft(
+  q: Queries,
+  game: Game,
+  punkte: Record<number, number>,
+  now: number,
+): Promise<void> {
+  const best = Math.max(...Object.values(punkte));
+  const ahead = Object.keys(punkte)
+    .map(Number)
+    .filter((p) => punkte[p] === best);
+  const tie = ahead.length > 1;
+  await settle(
+    q,
+    game,
+    { kind: tie ? 'refund' : 'pot', winners: tie ? [] : ahead, punkte, why: 'nobody left' },
+    now,
+  );
+}
+
+/** The awaited decision is due afresh from now, within `ms`. */
+async function redue(q: Queries, game: Game, ms: number, now: number): Promise<void> {
   await q.run(`UPDATE games SET due_since = ?, deadline_at = ? WHERE spielid = ?`, [
     now,
-    now + proxyMs,
+    now + ms,
     game.spielid,
   ]);
   game.due_since = now;
-  game.deadline_at = now + proxyMs;
-  return true;
+  game.deadline_at = now + ms;
+}
+
+/**
+ * Ends an online place's part in a running game as leaving does: the place is gone, its stake stays in
+ * play and the computer of the acting device plays it for its owner (given a proxy's time when its
+ * decision is the awaited one); with no human left online the game ends on points.
+ */
+export async function leaveRunning(
+  q: Queries,
+  game: Game,
+  platz: number,
+  reason: string,
+  rule: DeadlineRule,
+  proxyMs: number,
+  now: number,
+): Promise<void> {
+  const left = await q.run(
+    `UPDATE seats SET state = 'gone', gone_at = ?, gone_reason = ? WHERE spielid = ? AND platz = ? AND state = 'online'`,
+    [now, reason, game.spielid, platz],
+  );
+  if (left === 0) return;
+  if (!(await loadSeats(q, game.spielid)).some(isOnlineHuman)) {
+    await settleNobodyLeft(q, game, rule.punkte, now);
+    return;
+  }
+  if (rule.mover === platz) await redue(q, game, proxyMs, now);
 }
 
 /**

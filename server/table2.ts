@@ -4,7 +4,7 @@ import type { Queries } from './db/db.ts';
 import { loadGame, loadSeats, type Game, type Seat } from './games.ts';
 import { applyMove, firstOfDeal, matchWinner, startMatch, toMove, type State2 } from './replica2.ts';
 import { settle } from './settle.ts';
-import { enforceDeadline, storeReport } from './table.ts';
+import { enforceDeadline, storeReport, type DeadlineRule } from './table.ts';
 import { mayActFor, senderSeat } from './sender.ts';
 import { failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
@@ -26,11 +26,14 @@ function deadlineFor(s: State2, seats: readonly Seat[]): number {
 
 const punkteOf = (s: State2): Record<number, number> => ({ 1: s.gesamt[0], 2: s.gesamt[1] });
 
+/** The awaited place and the match points by place. */
+export const standing2 = (s: State2): DeadlineRule => ({ mover: toMove(s), punkte: punkteOf(s) });
+
 /** Applies an overdue deadline; returns the game as it stands afterwards. */
 export async function checkDeadline2(q: Queries, game: Game, now: number): Promise<Game> {
   if (game.phase !== 'gestartet' || game.deadline_at === null || now < game.deadline_at) return game;
   const s = replicaOf(game);
-  await enforceDeadline(q, game, { mover: toMove(s), punkte: punkteOf(s) }, DEADLINE_MS.proxy, now);
+  await enforceDeadline(q, game, standing2(s), DEADLINE_MS.proxy, now);
   return (await loadGame(q, game.spielid, true)) ?? game;
 }
 

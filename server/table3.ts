@@ -7,7 +7,7 @@ import type { Ctx } from './context.ts';
 import type { Queries } from './db/db.ts';
 import { loadGame, loadSeats, type Game, type Seat } from './games.ts';
 import { settle } from './settle.ts';
-import { enforceDeadline, markGoneTold, statusFields, storeReport } from './table.ts';
+import { enforceDeadline, markGoneTold, statusFields, storeReport, type DeadlineRule } from './table.ts';
 import {
   applyCall,
   applyCard,
@@ -55,6 +55,12 @@ export function replicaOf3(game: Game): State3 {
 
 const punkteOf3 = (s: State3): Record<number, number> => ({ 1: s.totals[1], 2: s.totals[2], 3: s.totals[3] });
 
+/** The place whose decision is awaited (0: none) and the match points by place. */
+export function standing3(s: State3): DeadlineRule {
+  const a = awaited(s);
+  return { mover: a.kind === 'none' ? 0 : a.seat, punkte: punkteOf3(s) };
+}
+
 function deadlineFor3(s: State3, seats: readonly Seat[]): number | null {
   const a = awaited(s);
   if (a.kind === 'none') return null;
@@ -69,10 +75,9 @@ function deadlineFor3(s: State3, seats: readonly Seat[]): number | null {
 /** Marks the place gone whose awaited decision is overdue (the acting human for a computer place). */
 export async function checkDeadline3(q: Queries, game: Game, now: number): Promise<Game> {
   if (game.phase !== 'gestartet' || game.deadline_at === null || now < game.deadline_at) return game;
-  const s = replicaOf3(game);
-  const a = awaited(s);
-  if (a.kind === 'none') return game;
-  await enforceDeadline(q, game, { mover: a.seat, punkte: punkteOf3(s) }, DEADLINE3_MS.proxy, now);
+  const rule = standing3(replicaOf3(game));
+  if (rule.mover === 0) return game;
+  await enforceDeadline(q, game, rule, DEADLINE3_MS.proxy, now);
   return (await loadGame(q, game.spielid, true)) ?? game;
 }
 

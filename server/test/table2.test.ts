@@ -4,6 +4,7 @@ import { seededRandom } from '../../www/js/platform/random.ts';
 import { Device2, legalMoves, pickMove, playOut, startedGame2 } from './devices.ts';
 import { sweep } from '../sweeper.ts';
 import { audit } from '../ledger.ts';
+import { toMove, type State2 } from '../replica2.ts';
 
 describe.each(BACKENDS)('two-player table on %s', (backend) => {
   let h: Harness;
@@ -248,41 +249,41 @@ describe.each(BACKENDS)('two-player faults on %s', (backend) => {
     expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
   });
 
-  it('ends a game for all at a reported fault, refunds, and compensates only a deck fault of its own', async () => {
-    const g = await startedGame2(h, a, b, 100);
-    const fault = (u: { name: string; salt: string }, code: string) =>
-      h.get('fehlercode_senden_neu.php', [
+  it.each([
+    ['FX2207: a deal counter past the deck text', (r: State2): State2 => ({ ...r, n: 26 })],
+    ['FX2212: a replay that leaves the place to move no card', (r: State2): State2 => emptyHand(r)],
+  ])(
+    'ends the game for all at a fault its own state shows (%s): refunds and compensates the reporter',
+    async (what, tamper) => {
+      const g = await startedGame2(h, a, b, 100);
+      const stored = await h.db.one('SELECT replica FROM games WHERE spielid = ?', [g.spielid]);
+      const replica = { ...g.d1.state, ...(JSON.parse(String(stored?.replica)) as Partial<State2>) };
+      await h.db.run('UPDATE games SET replica = ? WHERE spielid = ?', [
+        JSON.stringify(tamper(replica)),
+        g.spielid,
+      ]);
+      const r = await h.get('fehlercode_senden_neu.php', [
         ['spielid', g.spielid],
-        ['benutzername', u.name],
-        ['salt', u.salt],
-        ['fehlercode', code],
+        ['benutzername', a.name],
+        ['fehlercode', what.slice(0, 6)],
         ['gutschrift', 110],
         ['spielzug', 1],
+        ['salt', a.salt],
       ]);
-    expect((await fault(b, 'FX2202')).error).toBe(0);
-    expect(await g.d1.poll()).toMatchObject({ spieler1_status: 2, spieler2_status: 2 });
-    expect([await coins(a), await coins(b)]).toEqual([1000, 1000]);
-    const g2 = await startedGame2(h, a, b, 100);
-    const state = JSON.parse(
-      String((await h.db.one('SELECT replica FROM games WHERE spielid = ?', [g2.spielid]))?.replica),
-    ) as object;
-    await h.db.run('UPDATE games SET replica = ? WHERE spielid = ?', [
-      JSON.stringify({ ...g2.d1.state, ...state, n: 26 }),
-      g2.spielid,
-    ]);
-    const r = await h.get('fehlercode_senden_neu.php', [
-      ['spielid', g2.spielid],
-      ['benutzername', a.name],
-      ['salt', a.salt],
-      ['fehlercode', 'FX2207'],
-      ['gutschrift', 110],
-      ['spielzug', 1],
-    ]);
-    expect(r.error).toBe(0);
-    expect([await coins(a), await coins(b)]).toEqual([1010, 1000]);
-    expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
-  });
+      expect(r.error).toBe(0);
+      expect(await g.d2.poll()).toMatchObject({ spieler1_status: 2, spieler2_status: 2 });
+      expect([await coins(a), await coins(b)]).toEqual([1010, 1000]);
+      expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
+    },
+  );
 });
+
+/** The replay with the hand of the place to move emptied. */
+function emptyHand(s: State2): State2 {
+  const hands: [number[], number[]] = [[...s.hands[0]], [...s.hands[1]]];
+  hands[toMove(s) - 1] = [];
+  return { ...s, hands };
+}
 
 describe.each(BACKENDS)('two-player table against a computer player on %s', (backend) => {
   let h: Harness;

@@ -3,7 +3,7 @@ import { BACKENDS, harness, type Harness } from './harness.ts';
 import { audit } from '../ledger.ts';
 import { seededRandom } from '../../www/js/platform/random.ts';
 import { Table3 } from './devices3.ts';
-import { awaited } from '../replica3.ts';
+import { awaited, type State3 } from '../replica3.ts';
 
 type U = { name: string; salt: string };
 
@@ -256,6 +256,39 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
         as(forehand),
       ]);
     expect([(await send(3)).error, (await send(3)).error, (await send(2)).error]).toEqual([0, 0, 1]);
+  });
+
+  const fault = (platz: number, code: string) =>
+    h.get('fehlercode_senden_neu.php', [
+      ['spielid', t.spielid],
+      ['benutzername', name(platz)],
+      ['fehlercode', code],
+      ['gutschrift', 110],
+      ['spielzug', t.state.cards],
+      as(platz),
+    ]);
+
+  it("ends only the reporter's part at a fault it cannot confirm: the acting device plays it out, stakes in play", async () => {
+    while (awaited(t.state).kind !== 'card') expect(await t.step()).toBe(0);
+    expect((await fault(2, 'FX3205')).error).toBe(0);
+    expect(await t.look()).toMatchObject({ spieler1_status: 1, spieler2_status: 2, spieler3_status: 1 });
+    for (let i = 0; i < 3000 && !t.state.over; i++) expect(await t.step()).toBe(0);
+    expect((await coins()).reduce((x, y) => x + y, 0)).toBe(3000);
+    expect(await coins()).not.toEqual([1000, 1000, 1000]);
+    expect(await audit(h.db)).toEqual({ mismatched: 0, unsettled: 0, inEscrow: 0, lost: 0 });
+  });
+
+  it('refunds everyone at FX3224 when its own replay leaves the seat to lay no card', async () => {
+    while (awaited(t.state).kind !== 'card') expect(await t.step()).toBe(0);
+    const a = awaited(t.state);
+    if (a.kind !== 'card') throw new Error('fixture');
+    const stored = await h.db.one('SELECT replica FROM games WHERE spielid = ?', [t.spielid]);
+    const replica = JSON.parse(String(stored?.replica)) as State3;
+    replica.hands[a.seat] = [];
+    await h.db.run('UPDATE games SET replica = ? WHERE spielid = ?', [JSON.stringify(replica), t.spielid]);
+    expect((await fault(1, 'FX3224')).error).toBe(0);
+    expect(await coins()).toEqual([1010, 1000, 1000]);
+    expect(await t.look()).toMatchObject({ spieler1_status: 2, spieler2_status: 2, spieler3_status: 2 });
   });
 
   it('marks the silent forehand gone after its deadline; the acting device plays it to the end', async () => {
