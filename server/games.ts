@@ -228,11 +228,20 @@ async function blocked(q: Queries, userId: number, otherId: number): Promise<boo
 
 // ---- joining and leaving -----------------------------------------------------------------------
 
-/** Joins an open game, or accepts the invitation to it. The last seat filled starts the game. */
-export async function joinGame(q: Queries, user: User, spielid: string | null, now: number): Promise<Game> {
+/**
+ * Joins an open game, or accepts the invitation to it. The last seat filled starts the game. Null when
+ * freeing the game's silent seats has just ended it: the join is refused, the freeing stands.
+ */
+export async function joinGame(
+  q: Queries,
+  user: User,
+  spielid: string | null,
+  now: number,
+): Promise<Game | null> {
   const game = await loadGame(q, spielid, true);
   if (!game || game.phase !== 'offen') throw new Refusal('not open');
   await releaseStaleSeats(q, game, now);
+  if ((game.phase as Phase) !== 'offen') return null;
   if (user.coins < game.einsatz) throw new Refusal('coins');
   const seats = await loadSeats(q, game.spielid);
   if (seats.some((s) => s.user_id === user.id && s.state === 'seated')) return game;
@@ -263,7 +272,7 @@ export async function joinGame(q: Queries, user: User, spielid: string | null, n
  */
 export async function startIfFull(q: Queries, game: Game, now: number): Promise<boolean> {
   const seats = await loadSeats(q, game.spielid);
-  if (seats.some((s) => s.state === 'awaited')) return false;
+  if (seats.some((s) => s.state !== 'seated' && s.state !== 'computer')) return false;
   if (!seats.some((s) => s.user_id !== null)) return false;
   const kartenstapel = game.art === 2 ? kartenstapelText2(cryptoRandom) : seedText3(cryptoRandom);
   for (const s of seats) {

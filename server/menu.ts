@@ -163,7 +163,7 @@ export function spielBeitreten(ctx: Ctx, p: Params, art: 2 | 3): Promise<Reply> 
     asUser(ctx, p, async (q, user) => {
       const game = await loadGame(q, param(p, 'spielid'), true);
       if (!game || game.art !== art) throw new Refusal('form');
-      await joinGame(q, user, game.spielid, ctx.now());
+      if (!(await joinGame(q, user, game.spielid, ctx.now()))) return refused();
       return ok(seatFields(game, await loadSeats(q, game.spielid), art === 3));
     }),
   );

@@ -256,12 +256,13 @@ async function startRevanche(q: Queries, game: Game, now: number): Promise<void>
   game.phase = 'gestartet';
 }
 
+/** Calls off a revanche that has not started; a started one is a game like any other. */
 async function cancelRevanche(q: Queries, spielid: string, now: number): Promise<void> {
-  await q.run(`UPDATE seats SET state = 'left', escrowed = 0 WHERE spielid = ?`, [spielid]);
-  await q.run(
+  const off = await q.run(
     `UPDATE games SET phase = 'abgebrochen', ended_at = ? WHERE spielid = ? AND phase = 'revanche'`,
     [now, spielid],
   );
+  if (off > 0) await q.run(`UPDATE seats SET state = 'left', escrowed = 0 WHERE spielid = ?`, [spielid]);
 }
 
 /** When the revanche of a finished game is called off at the latest. */
@@ -277,7 +278,7 @@ async function laterReport(q: Queries, old: Game): Promise<number> {
   return Math.max(Number(r?.t ?? 0), old.ended_at ?? 0);
 }
 
-/** The user's no: the revanche of that game is off. */
+/** A player's no: the revanche of that game is off, unless it has started. */
 export async function revancheNein(
   q: Queries,
   user: User,
@@ -285,7 +286,7 @@ export async function revancheNein(
   now: number,
 ): Promise<void> {
   const old = await loadGame(q, spielid, true);
-  if (!old) return;
+  if (!old || !(await loadSeats(q, old.spielid)).some((s) => s.user_id === user.id)) return;
   await q.run(`UPDATE seats SET revanche = 'nein' WHERE spielid = ? AND user_id = ? AND revanche IS NULL`, [
     old.spielid,
     user.id,

@@ -200,6 +200,141 @@ describe.each(BACKENDS)('attacks on %s', (backend) => {
     });
   });
 
+  /** A finished two-player match between fresh users, with both match reports in. */
+  const finished = async (einsatz: number) => {
+    const [a, b] = (await users(1000, 1000)) as [U, U];
+    const g = await startedGame2(h, a, b, einsatz);
+    await playOut(g.d1, g.d2);
+    for (const [self, opp] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      await h.get('send_spiel_vorbei2_neu.php', [
+        ['spielid', g.spielid],
+        ['name1', opp.name],
+        ['name2', self.name],
+        ['punkte1', 0],
+        ['punkte2', 0],
+        ['salt', self.salt],
+      ]);
+    }
+    return { a, b, spielid: g.spielid };
+  };
+  const revanche = (u: U, spielid: string, ja: boolean) =>
+    h.get(ja ? 'send_revanche2_neu.php' : 'revanche_ablehnen_2_neu.php', [
+      ['spielid', spielid],
+      ['benutzername', u.name],
+      ['salt', u.salt],
+    ]);
+  const leave = async (u: U) =>
+    (
+      await h.get('spiel_verlassen_2_neu.php', [
+        ['benutzername', u.name],
+        ['salt', u.salt],
+      ])
+    ).error;
+
+  describe('a no to a revanche', () => {
+    it('from a stranger, or from a player after the revanche started, leaves the revanche and its stakes', async () => {
+      const { a, b, spielid } = await finished(100);
+      const rev = String((await revanche(a, spielid, true)).spielid);
+      await revanche(b, spielid, true);
+      expect([await leave(a), await leave(b)]).toEqual([1, 1]);
+      const [ca, cb] = [await coins(a), await coins(b)];
+      expect((await revanche(mallory, spielid, false)).error).toBe(0);
+      await revanche(a, spielid, false);
+      expect(await phase(rev)).toBe('gestartet');
+      expect(await seats(rev)).toEqual([
+        { platz: 1, name: b.name, state: 'online', escrowed: 100 },
+        { platz: 2, name: a.name, state: 'online', escrowed: 100 },
+      ]);
+      expect(await ledger(rev)).toEqual([`${b.name} escrow -100`, `${a.name} escrow -100`]);
+      expect([await coins(a), await coins(b)]).toEqual([ca, cb]);
+    });
+
+    it('from a stranger before the revanche started leaves it pending', async () => {
+      const { a, b, spielid } = await finished(50);
+      const rev = String((await revanche(a, spielid, true)).spielid);
+      await revanche(mallory, spielid, false);
+      expect(await leave(a)).toBe(2);
+      expect(await phase(rev)).toBe('revanche');
+      await revanche(b, spielid, true);
+      expect(await leave(b)).toBe(1);
+      expect(await ledger(rev)).toEqual([`${b.name} escrow -50`, `${a.name} escrow -50`]);
+    });
+  });
+
+  describe('a fault report', () => {
+    const report = (u: U, spielid: string, code: string) =>
+      h.get('fehlercode_senden_neu.php', [
+        ['spielid', spielid],
+        ['benutzername', u.name],
+        ['fehlercode', code],
+        ['gutschrift', 110],
+        ['spielzug', 1],
+        ['salt', u.salt],
+      ]);
+
+    it.each(['FX2201', 'FX2202', 'FX2206', 'FX2212'])(
+      "mid-match with %s, not confirmed by the server, ends the reporter's part like leaving: its stake stays in play",
+      async (code) => {
+        const [a, b] = (await users(1000, 1000)) as [U, U];
+        const g = await startedGame2(h, a, b, 100);
+        for (let i = 0; i < 6; i++) {
+          const [mover, peer] = g.d1.myTurn ? [g.d1, g.d2] : [g.d2, g.d1];
+          expect(await mover.send()).toBe(0);
+          await peer.poll();
+        }
+        expect((await report(a, g.spielid, code)).error).toBe(0);
+        expect(await phase(g.spielid)).toBe('gestartet');
+        expect(await g.d2.poll()).toMatchObject({ spieler1_status: 2, spieler2_status: 1 });
+        expect(await seats(g.spielid)).toEqual([
+          { platz: 1, name: a.name, state: 'gone', escrowed: 100 },
+          { platz: 2, name: b.name, state: 'online', escrowed: 100 },
+        ]);
+        // The reporter's device sends nothing more; the peer's computer plays its place to the end.
+        for (let i = 0; i < 400 && !g.d2.state.over; i++) expect(await g.d2.send()).toBe(0);
+        const winner = g.d2.state.gesamt[0] >= 7 ? a : b;
+        const loser = winner === a ? b : a;
+        expect([await coins(winner), await coins(loser)]).toEqual([1100, 900]);
+        expect(await ledger(g.spielid)).toEqual([
+          `${a.name} escrow -100`,
+          `${b.name} escrow -100`,
+          ...(winner === a
+            ? [`${a.name} pot 200`, `${b.name} pot 0`]
+            : [`${a.name} pot 0`, `${b.name} pot 200`]),
+        ]);
+      },
+    );
+
+    it('by the only human against a computer player ends the game, nothing to pay', async () => {
+      const [a] = (await users(1000)) as [U];
+      const g = await h.get('spiel_erstellen_neu.php', [
+        ['benutzername', a.name],
+        ['salt', a.salt],
+        ['art', 2],
+        ['einsatz', 0],
+        ['gegner', 'Lukas'],
+      ]);
+      const spielid = String(g.spielid);
+      expect((await report(a, spielid, 'FX2212')).error).toBe(0);
+      expect(await phase(spielid)).not.toBe('gestartet');
+      expect(await coins(a)).toBe(1000);
+      expect(await leave(a)).toBe(0);
+    });
+  });
+
+  it('a join just after the silent creator was freed does not revive the game nor take its stake', async () => {
+    const [a, b] = (await users(1000, 1000)) as [U, U];
+    const spielid = await create(a, 2, 100);
+    h.clock.advance(16000);
+    expect((await join(b.name, spielid, b.salt)).error).toBe(1);
+    expect(await phase(spielid)).toBe('abgebrochen');
+    expect(await ledger(spielid)).toEqual([]);
+    expect([await coins(a), await coins(b)]).toEqual([1000, 1000]);
+    expect((await seats(spielid)).map((s) => s.state)).toEqual(['left', 'awaited']);
+  });
+
   it('the coin audit after the whole table finds every coin', async () => {
     expect(await audit(h.db)).toMatchObject({ mismatched: 0, unsettled: 0, lost: 0 });
     const negative = await h.db.one(
