@@ -36,7 +36,12 @@ export const ENTRY_WINDOW = 6;
 
 const ENTRY = /^zug([1-9]\d{0,3})_s([123])$/;
 const MOVE = /^[NZV],([1-9]|1\d|20)$/;
-const TALON = /^(,T[12],([1-9]|1\d|20)){0,4}$/;
+/**
+ * The talon text: a declarer may exchange any number of times, either slot, giving back what it took;
+ * the bound only keeps a request small (a user's drags within the 22 s talon countdown stay well
+ * below it).
+ */
+const TALON = /^(,T[12],([1-9]|1\d|20)){0,100}$/;
 
 async function game3(q: Queries, p: Params, lock: boolean): Promise<Game | null> {
   const game = await loadGame(q, param(p, 'spielid'), lock);
@@ -118,10 +123,10 @@ interface Turned {
 }
 
 /** The game, locked, and the seat of the user who sent `p`; the reply 2 for anyone not seated in it. */
-async function proven(q: Queries, p: Params): Promise<{ game: Game; sender: Seat } | Turned> {
+async function proven(q: Queries, p: Params, now: number): Promise<{ game: Game; sender: Seat } | Turned> {
   const game = await game3(q, p, true);
   if (!game) return { reply: refused() };
-  const sender = await senderSeat(q, game, await loadSeats(q, game.spielid), p);
+  const sender = await senderSeat(q, game, await loadSeats(q, game.spielid), p, now);
   return sender ? { game, sender } : { reply: failed() };
 }
 
@@ -135,7 +140,7 @@ async function acting(
   now: number,
   known?: { game: Game; sender: Seat },
 ): Promise<{ game: Game; seat: Seat } | Turned> {
-  const from = known ?? (await proven(q, p));
+  const from = known ?? (await proven(q, p, now));
   if ('reply' in from) return from;
   const game = await checkDeadline3(q, from.game, now);
   if (game.phase !== 'gestartet') return { reply: refused() };
@@ -152,7 +157,7 @@ export async function sendZug3(ctx: Ctx, p: Params): Promise<Fields> {
   const [n, k] = [Number(entry[1]), Number(entry[2])];
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
-    const from = await proven(q, p);
+    const from = await proven(q, p, now);
     if ('reply' in from) return from.reply;
     const stored = await q.one('SELECT text FROM moves WHERE spielid = ? AND entry = ?', [
       from.game.spielid,
@@ -322,7 +327,7 @@ export async function spielVorbei3(ctx: Ctx, p: Params): Promise<Fields> {
   const claim: Record<string, number | null> = {};
   for (const i of [1, 2, 3]) claim[param(p, `name${i}`) ?? `?${i}`] = intParam(p, `punkte${i}`);
   return ctx.db.tx(async (q) => {
-    const from = await proven(q, p);
+    const from = await proven(q, p, now);
     if ('reply' in from) return failed();
     const { game } = from;
     const seats = await loadSeats(q, game.spielid);

@@ -3,7 +3,7 @@ import { BACKENDS, harness, type Harness } from './harness.ts';
 import { audit } from '../ledger.ts';
 import { seededRandom } from '../../www/js/platform/random.ts';
 import { Table3 } from './devices3.ts';
-import { awaited, type State3 } from '../replica3.ts';
+import { applyTalon, awaited, type State3 } from '../replica3.ts';
 
 type U = { name: string; salt: string };
 
@@ -221,6 +221,44 @@ describe.each(BACKENDS)('three-player table on %s', (backend) => {
     expect((await send(other, t.state.hands[other][0] ?? 1)).error).toBe(1);
     expect(await t.step()).toBe(0);
   });
+
+  it.each([[[]], [[1]], [[1, 1]], [[2, 1, 2, 1]], [[1, 1, 2, 2, 1]], [[2, 2, 2, 1, 1, 1]]])(
+    "takes the talon exchanges into slots %j, and its replay gives the declarer's hand and the talon",
+    async (slots) => {
+      while (awaited(t.state).kind !== 'talon') expect(await t.step()).toBe(0);
+      const a = awaited(t.state);
+      if (a.kind !== 'talon') throw new Error('fixture');
+      // Every second exchange gives back the card the one before took out of the talon.
+      const hand = [...t.state.hands[a.seat]];
+      const tallon = [...t.state.tallon];
+      let taken = 0;
+      let text = '';
+      slots.forEach((slot, i) => {
+        const given = i % 2 === 1 ? taken : (hand[0] ?? 0);
+        taken = tallon[slot - 1] ?? 0;
+        hand.splice(hand.indexOf(given), 1, taken);
+        tallon[slot - 1] = given;
+        text += `,T${slot},${given}`;
+      });
+      const reply = await h.get('send_tallon3_neu.php', [
+        ['spielid', t.spielid],
+        ['wer', name(a.seat)],
+        ['tallon', text],
+        ['runde', t.state.deal],
+        as(a.seat),
+      ]);
+      expect(reply.error).toBe(0);
+      expect(await state()).toMatchObject({ talon_fertig: 1, talon: text === '' ? '0' : text });
+      const stored = await h.db.one('SELECT replica FROM games WHERE spielid = ?', [t.spielid]);
+      const replica = JSON.parse(String(stored?.replica)) as State3;
+      expect([...replica.hands[a.seat]].sort((x, y) => x - y)).toEqual(hand.sort((x, y) => x - y));
+      expect(replica.tallon).toEqual(tallon);
+      const next = applyTalon(t.state, a.seat, text === '' ? '0' : text);
+      if (!next) throw new Error('the rules refuse the exchanges');
+      t.state = next;
+      await t.playDeal();
+    },
+  );
 
   it('F9: a late report of deal d leaves the trump of deal d+1 standing, and deal d stays shut', async () => {
     await t.playDeal();
