@@ -5,7 +5,7 @@
 import type { Queries, Row } from './db/db.ts';
 import { newSpielid } from './context.ts';
 import { book, CoinsShort } from './ledger.ts';
-import { isComputerName } from './names.ts';
+import { isComputerName, nameKey } from './names.ts';
 import type { User } from './accounts.ts';
 import { userByName } from './accounts.ts';
 import { kartenstapelText2, seedText3 } from '../www/js/core/kartenstapel.ts';
@@ -142,18 +142,24 @@ export interface Opponent {
   user: User | null;
 }
 
-/** Reads the named opponents: computer players (stake 0 only) or users to invite. */
+/**
+ * Reads the named opponents: computer players (stake 0 only) or users to invite. A name given twice
+ * is refused: two seats of one name could not be told apart at the table.
+ */
 export async function opponents(q: Queries, names: readonly string[], self: User): Promise<Opponent[]> {
   const out: Opponent[] = [];
   for (const name of names) {
     if (name === '0' || name === '') continue;
+    let opponent: Opponent;
     if (isComputerName(name)) {
-      out.push({ name, computer: true, user: null });
-      continue;
+      opponent = { name, computer: true, user: null };
+    } else {
+      const user = await userByName(q, name);
+      if (!user || user.id === self.id) throw new Refusal('no such opponent');
+      opponent = { name: user.benutzername, computer: false, user };
     }
-    const user = await userByName(q, name);
-    if (!user || user.id === self.id) throw new Refusal('no such opponent');
-    out.push({ name: user.benutzername, computer: false, user });
+    if (out.some((o) => nameKey(o.name) === nameKey(opponent.name))) throw new Refusal('named twice');
+    out.push(opponent);
   }
   return out;
 }

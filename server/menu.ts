@@ -26,7 +26,11 @@ export const PICTURE_MAX = 300000;
 export const MESSAGE_MAX = 500;
 export const REPORT_MAX = 10000;
 export const DESIGN_PRICE = 100;
-const DESIGNS: Readonly<Record<string, number>> = { deck: 16, spieltisch: 31 };
+/** The designs for sale by kind: card backs and tables 1 to 4 are free to everyone. */
+const DESIGNS: Readonly<Record<string, { first: number; last: number }>> = {
+  deck: { first: 5, last: 16 },
+  spieltisch: { first: 5, last: 31 },
+};
 
 type Reply = Fields | Record<string, unknown>;
 
@@ -97,10 +101,12 @@ export function statusOnline(ctx: Ctx, p: Params): Promise<Reply> {
   return asUser(ctx, p, async (q, user) => {
     const now = ctx.now();
     await q.run('UPDATE users SET last_seen_menu = ? WHERE id = ?', [now, user.id]);
-    // The menu and a table never live together: a heartbeat from the menu means the table was left.
+    // The menu and a table never live together: a heartbeat from the menu means the table was left,
+    // once the table page has asked something (until then the user is on the way to the table).
     await q.run(
       `UPDATE seats SET state = 'gone', gone_at = ?, gone_reason = 'menu'
-        WHERE user_id = ? AND state = 'online' AND spielid IN (SELECT spielid FROM games WHERE phase = 'gestartet')`,
+        WHERE user_id = ? AND state = 'online' AND table_seen IS NOT NULL
+          AND spielid IN (SELECT spielid FROM games WHERE phase = 'gestartet')`,
       [now, user.id],
     );
     return ok();
@@ -219,9 +225,11 @@ export function sucheSpieler(ctx: Ctx, p: Params): Promise<Reply> {
   const text = param(p, 'suche') ?? '';
   if (text.length < 1 || text.length > 15 || !checkName(text)) return Promise.resolve(refused());
   return byName(ctx, p, async (q, user) => {
-    const like = `${nameKey(text).replace(/[%_]/g, '')}%`;
+    // The search text matches literally: LIKE's wildcards and its escape character are escaped.
+    const like = `${nameKey(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = await q.all(
-      `SELECT benutzername, profilbild, last_seen_any FROM users WHERE name_key LIKE ? AND id <> ? ORDER BY name_key LIMIT 9`,
+      `SELECT benutzername, profilbild, last_seen_any FROM users WHERE name_key LIKE ? ESCAPE '\\' AND id <> ?
+        ORDER BY name_key LIMIT 9`,
       [like, user.id],
     );
     if (rows.length === 0) return refused();
@@ -251,8 +259,9 @@ export function coinsAbgleich(ctx: Ctx, p: Params): Promise<Reply> {
 export function designKaufen(ctx: Ctx, p: Params): Promise<Reply> {
   const art = param(p, 'art') ?? '';
   const nummer = intParam(p, 'nummer');
-  const max = DESIGNS[art];
-  if (max === undefined || nummer === null || nummer < 2 || nummer > max) return Promise.resolve(refused());
+  const sold = DESIGNS[art];
+  if (!sold || nummer === null || nummer < sold.first || nummer > sold.last)
+    return Promise.resolve(refused());
   return refusing(() =>
     asUser(ctx, p, async (q, user) => {
       const added = await q.run(
@@ -355,35 +364,41 @@ export function getInfoSpiel(ctx: Ctx): Promise<Reply> {
   return ctx.db.tx((q) => gameInfo(q, ctx.now()));
 }
 
-export function getInfoSpieler(ctx: Ctx, p: Params): Promise<Reply> {
-  return byName(ctx, p, async (q, user) => {
-    const other = await userByName(q, param(p, 'name') ?? '');
-    if (!other || isComputerName(other.benutzername)) return refused();
-    const s = await accountStats(q, other, ctx.now());
+/**
+ * A player's public figures. Whether the asking user befriended or blocked that player is told only to
+ * the asking user itself, proven by its session secret; without it the reply carries neither field.
+ */
+export async function getInfoSpieler(ctx: Ctx, p: Params): Promise<Reply> {
+  const q = ctx.db;
+  const other = await userByName(q, param(p, 'name') ?? '');
+  if (!other || isComputerName(other.benutzername)) return refused();
+  const asking = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
+  const s = await accountStats(q, other, ctx.now());
+  const out: Record<string, string | number> = {
+    error: 0,
+    profilbild: encodedPicture(other.profilbild),
+    staerke: s.staerke ?? 0,
+    registriert: s.registriert ?? '',
+    partien: Number(s.spiele2_beendet ?? 0) + Number(s.spiele3_beendet ?? 0),
+    tempo: s.tempo ?? 0,
+  };
+  if (asking) {
     const contact = await q.one('SELECT kind FROM contacts WHERE user_id = ? AND other_id = ?', [
-      user.id,
+      asking.id,
       other.id,
     ]);
-    const out: Record<string, string | number> = {
-      error: 0,
-      profilbild: encodedPicture(other.profilbild),
-      staerke: s.staerke ?? 0,
-      registriert: s.registriert ?? '',
-      partien: Number(s.spiele2_beendet ?? 0) + Number(s.spiele3_beendet ?? 0),
-      tempo: s.tempo ?? 0,
-      freund: contact?.kind === 'freund' ? 1 : 0,
-      blockiert: contact?.kind === 'blockiert' ? 1 : 0,
-    };
-    for (const art of [2, 3]) {
-      const played = Number(s[`spiele${art}_beendet`] ?? 0);
-      const won = Number(s[`bummerl_${art}`] ?? 0) + Number(s[`schneider_${art}`] ?? 0);
-      out[`partien${art}`] = played;
-      out[`siegquote${art}`] = played > 0 ? Math.round((100 * won) / played) : 0;
-      out[`ranking${art}`] = s[`ranking${art}`] ?? 0;
-    }
-    Object.assign(out, medals(s));
-    return out;
-  });
+    out.freund = contact?.kind === 'freund' ? 1 : 0;
+    out.blockiert = contact?.kind === 'blockiert' ? 1 : 0;
+  }
+  for (const art of [2, 3]) {
+    const played = Number(s[`spiele${art}_beendet`] ?? 0);
+    const won = Number(s[`bummerl_${art}`] ?? 0) + Number(s[`schneider_${art}`] ?? 0);
+    out[`partien${art}`] = played;
+    out[`siegquote${art}`] = played > 0 ? Math.round((100 * won) / played) : 0;
+    out[`ranking${art}`] = s[`ranking${art}`] ?? 0;
+  }
+  Object.assign(out, medals(s));
+  return out;
 }
 
 // ---- messages and contacts -----------------------------------------------------------------------
@@ -491,10 +506,20 @@ export function kontaktAendern(ctx: Ctx, p: Params): Promise<Reply> {
 
 // ---- revanche ------------------------------------------------------------------------------------
 
+/**
+ * A yes to the revanche: its game id and deck, and its players' names and pictures by place, since the
+ * places move in a revanche and every reloaded table derives its place and the first dealer from them.
+ */
 export function sendRevanche(ctx: Ctx, p: Params): Promise<Reply> {
   return asUser(ctx, p, async (q, user) => {
     const game = await revancheJa(q, user, param(p, 'spielid'), ctx.now());
-    return game ? ok({ spielid: game.spielid, kartenstapel: game.kartenstapel }) : refused();
+    if (!game) return refused();
+    const out = ok({ spielid: game.spielid, kartenstapel: game.kartenstapel });
+    for (const s of await loadSeats(q, game.spielid)) {
+      out[`spieler${s.platz}`] = s.name;
+      out[`profilbild${s.platz}`] = s.is_computer ? 0 : encodedPicture(s.profilbild);
+    }
+    return out;
   });
 }
 

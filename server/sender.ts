@@ -19,21 +19,31 @@ export async function senderSeat(
   game: Game,
   seats: readonly Seat[],
   p: Params,
+  now: number,
 ): Promise<Seat | null> {
   const digest = saltDigest(param(p, 'salt'));
   if (!digest) return null;
   const name = param(p, 'benutzername');
   const rows = await q.all(
-    `SELECT s.platz, u.name_key, u.salt_hash FROM seats s JOIN users u ON u.id = s.user_id
+    `SELECT s.platz, s.table_seen, u.name_key, u.salt_hash FROM seats s JOIN users u ON u.id = s.user_id
       WHERE s.spielid = ? AND s.is_computer = 0`,
     [game.spielid],
   );
-  let platz = 0;
+  let found: (typeof rows)[number] | undefined;
   for (const r of rows) {
     if (name !== null && r.name_key !== nameKey(name)) continue;
-    if (saltMatches(r.salt_hash, digest)) platz = Number(r.platz);
+    if (saltMatches(r.salt_hash, digest)) found = r;
   }
-  return seats.find((s) => s.platz === platz) ?? null;
+  if (!found) return null;
+  // From now on the user's table page is known to be open: a heartbeat from the menu means it was left.
+  if (found.table_seen === null) {
+    await q.run('UPDATE seats SET table_seen = ? WHERE spielid = ? AND platz = ?', [
+      now,
+      game.spielid,
+      Number(found.platz),
+    ]);
+  }
+  return seats.find((s) => s.platz === Number(found.platz)) ?? null;
 }
 
 /** Whether the device of `sender` may send the decision of `target` now. */

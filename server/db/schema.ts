@@ -175,4 +175,6 @@ export const MIGRATIONS: ((d: Dialect) => string[])[] = [
   ],
   // The address a user last signed a request with the session secret from.
   () => ['ALTER TABLE users ADD COLUMN auth_ip TEXT', 'ALTER TABLE users ADD COLUMN auth_at BIGINT'],
+  // When the seat's table page first sent a request proven by the user's session secret.
+  () => ['ALTER TABLE seats ADD COLUMN table_seen BIGINT'],
 ];

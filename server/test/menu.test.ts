@@ -124,6 +124,23 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
       expect((await join(a, g.spielid)).error).toBe(1);
     });
 
+    it.each([
+      ['one computer player twice', 'Lukas', 'Lukas'],
+      ['one user twice', 'Bruno', 'Bruno'],
+      ['one user twice in another case', 'Bruno', 'bruno'],
+    ])('refuses a three-player game with %s', async (_what, g1, g2) => {
+      const r = await h.get('spiel_erstellen_neu.php', [
+        ['benutzername', a.name],
+        ['salt', a.salt],
+        ['art', 3],
+        ['einsatz', 0],
+        ['gegner', g1],
+        ['gegner2', g2],
+      ]);
+      expect(r.error).toBe(1);
+      expect(await h.db.one('SELECT count(*) AS n FROM games')).toEqual({ n: 0 });
+    });
+
     it('starts a game against a computer player at once, and only at stake 0', async () => {
       expect((await create(a, 2, 50, 'Maria')).error).toBe(1);
       const g = await create(a, 2, 0, 'Maria');
@@ -275,6 +292,27 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
   });
 
   describe('account, coins, designs', () => {
+    it.each([
+      ['deck', 2, 1],
+      ['deck', 4, 1],
+      ['deck', 5, 0],
+      ['deck', 16, 0],
+      ['deck', 17, 1],
+      ['spieltisch', 3, 1],
+      ['spieltisch', 5, 0],
+      ['spieltisch', 31, 0],
+      ['spieltisch', 32, 1],
+    ])('sells %s %s only when it is one of the designs for sale: %s', async (art, nummer, error) => {
+      const r = await h.get('design_kaufen_neu.php', [
+        ['benutzername', a.name],
+        ['salt', a.salt],
+        ['art', art],
+        ['nummer', nummer],
+      ]);
+      expect(r.error).toBe(error);
+      expect((await h.get('get_coins.php', [['benutzername', a.name]])).coins).toBe(error ? 1000 : 900);
+    });
+
     it('charges a design once, and refuses it without the coins', async () => {
       const buy = (u: U, nummer: number) =>
         h.get('design_kaufen_neu.php', [
@@ -283,9 +321,9 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
           ['art', 'deck'],
           ['nummer', nummer],
         ]);
-      expect(await buy(a, 3)).toEqual({ error: 0, coins: 900 });
-      expect(await buy(a, 3)).toEqual({ error: 0, coins: 900 });
-      expect((await buy(c, 3)).error).toBe(1);
+      expect(await buy(a, 6)).toEqual({ error: 0, coins: 900 });
+      expect(await buy(a, 6)).toEqual({ error: 0, coins: 900 });
+      expect((await buy(c, 6)).error).toBe(1);
       expect(
         (
           await h.get('coins_abgleich_neu.php', [
@@ -393,9 +431,40 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
         await h.get('get_info_spieler_neu.php', [
           ['benutzername', b.name],
           ['name', 'Alma'],
+          ['salt', b.salt],
         ]),
       ).toMatchObject({ error: 0, blockiert: 1, freund: 0, partien: 0 });
     });
+
+    it.each([
+      ['without a secret', []],
+      ["with another user's secret", [['salt', 'c']]],
+    ] as [string, [string, string][]][])(
+      'tells nobody asking %s whether one user blocked or befriended another',
+      async (_how, salt) => {
+        for (const [kind, other] of [
+          ['blockieren', 'Alma'],
+          ['freund', 'Cilli'],
+        ]) {
+          await h.get('kontakt_aendern_neu.php', [
+            ['benutzername', b.name],
+            ['salt', b.salt],
+            ['name', other ?? ''],
+            ['aktion', kind ?? ''],
+          ]);
+        }
+        for (const other of ['Alma', 'Cilli']) {
+          const info = await h.get('get_info_spieler_neu.php', [
+            ['benutzername', b.name],
+            ['name', other],
+            ...salt.map(([k]): [string, string] => [k, c.salt]),
+          ]);
+          expect(info).toMatchObject({ error: 0, partien: 0 });
+          expect(info).not.toHaveProperty('blockiert');
+          expect(info).not.toHaveProperty('freund');
+        }
+      },
+    );
 
     it('finds players by the start of their name, at most nine', async () => {
       for (let i = 0; i < 10; i++) await h.user(`Bert${i}`);
@@ -412,6 +481,23 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
           ])
         ).error,
       ).toBe(1);
+    });
+
+    it.each([
+      ['a_', ['A_b']],
+      ['a-', ['A-b']],
+      ['a b', ['A b']],
+      ['a', ['A b', 'A-b', 'A_b', 'Axb']],
+    ])('matches "%s" literally at the start of a name', async (suche, found) => {
+      for (const n of ['A_b', 'Axb', 'A-b', 'A b']) await h.user(n);
+      const r = await h.get('suche_spieler_neu.php', [
+        ['benutzername', a.name],
+        ['suche', suche],
+      ]);
+      const names = Object.keys(r)
+        .filter((k) => /^\d$/.test(k))
+        .map((k) => (r[k] as { benutzername: string }).benutzername);
+      expect(names.sort()).toEqual(found.sort());
     });
   });
 
@@ -437,13 +523,26 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
     expect((await from('127.0.0.1', 'check_einladungen.php')).error).toBe(0);
   });
 
-  it('marks a seated user gone when the menu reports presence', async () => {
+  it('marks a seated user gone when the menu reports presence after the table page asked something', async () => {
     const g = await startedGame2(h, a, b, 0);
-    await h.get('status_online_neu.php', [
-      ['benutzername', a.name],
-      ['salt', a.salt],
-      ['status', 'online'],
-    ]);
-    expect(await g.d2.poll()).toMatchObject({ spieler1_status: 2, spieler2_status: 1 });
+    const heartbeat = (u: U) =>
+      h.get('status_online_neu.php', [
+        ['benutzername', u.name],
+        ['salt', u.salt],
+        ['status', 'online'],
+      ]);
+    // Between the waiting room and the table both users are still in the menu.
+    await heartbeat(a);
+    await heartbeat(b);
+    expect(await g.d1.poll()).toMatchObject({ spieler1_status: 1, spieler2_status: 1 });
+    const [mover, peer] = g.d1.myTurn ? [g.d1, g.d2] : [g.d2, g.d1];
+    expect(await mover.send()).toBe(0);
+    await peer.poll();
+    await heartbeat(a);
+    await heartbeat(b);
+    expect(await peer.poll()).toMatchObject({
+      [`spieler${mover.platz}_status`]: 2,
+      [`spieler${peer.platz}_status`]: 1,
+    });
   });
 });
