@@ -1,5 +1,5 @@
 /** A new deal (`spiel_starten`, `karten_generieren`) and its deal animation (`karten_geben` … `karten_geben8`). */
-import { matchOver, newDeal, nextDealer, shownScore, sortHand } from '../core/zweier.ts';
+import { matchOver, newDeal, nextDealer, shownScore, sortHand, type Deal } from '../core/zweier.ts';
 import { clock } from '../platform/clock.ts';
 import { shuffle } from '../platform/random.ts';
 import { animate, place } from '../platform/toolkit/animate.ts';
@@ -26,6 +26,22 @@ type DealSteps = Pick<
 /** Pauses and move times of the first, second and third card of a packet. */
 const PACKET_DELAY = [5, 10, 15] as const;
 const PACKET_TIME = [1, 1.2, 1.4] as const;
+
+/** Puts an accepted deal on the table: the deck, the hands, the trump card and the trump, the slot maps. */
+export function takeDeal(t: Zweier, deal: Deal): void {
+  const s = t.s;
+  s.kartenstapel = deal.kartenstapel;
+  s.talonkarte_val = deal.talonkarte_val;
+  s.spieler1_karten_val = deal.spieler1_karten_val;
+  s.spieler2_karten_val = deal.spieler2_karten_val;
+  s.trumpf = deal.trumpf;
+  s.zulaessige_talonkarte = deal.zulaessige_talonkarte;
+  s.trumpf_name = deal.trumpf_name;
+  s.truempfe = deal.truempfe;
+  s.moegliche_farben = deal.moegliche_farben;
+  s.spielkarten_val = deal.spielkarten_val;
+  s.spielkarten = deal.spielkarten;
+}
 
 export function dealSteps(t: Zweier): DealSteps {
   const s = t.s;
@@ -140,18 +156,7 @@ export function dealSteps(t: Zweier): DealSteps {
     },
 
     karten_generieren() {
-      const { deal } = newDeal(shuffle, s.wer_gibt === 1 ? 1 : 2, s.settings_symbole);
-      s.kartenstapel = deal.kartenstapel;
-      s.talonkarte_val = deal.talonkarte_val;
-      s.spieler1_karten_val = deal.spieler1_karten_val;
-      s.spieler2_karten_val = deal.spieler2_karten_val;
-      s.trumpf = deal.trumpf;
-      s.zulaessige_talonkarte = deal.zulaessige_talonkarte;
-      s.trumpf_name = deal.trumpf_name;
-      s.truempfe = deal.truempfe;
-      s.moegliche_farben = deal.moegliche_farben;
-      s.spielkarten_val = deal.spielkarten_val;
-      s.spielkarten = deal.spielkarten;
+      takeDeal(t, newDeal(shuffle, s.wer_gibt === 1 ? 1 : 2, s.settings_symbole).deal);
       t.spiel_starten_2();
     },
 

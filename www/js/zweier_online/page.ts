@@ -1,0 +1,107 @@
+/**
+ * What the online page adds to the two-player table's page: the two status lights, the stake, the turn
+ * countdown, the players' names and pictures, its own result and revanche popups, and the back key.
+ */
+import './zweier_online.css';
+import { backKeyHandler, tablePopup } from '../table/shell.ts';
+import { LIGHTS } from '../table/lights.ts';
+import type { Popup } from '../platform/toolkit/popup.ts';
+import type { Seating } from './state.ts';
+import type { OnlineElements, ZweierOnline } from './table.ts';
+
+/** A stored picture that may be shown: a data text of an image, as stored or percent-encoded. */
+export function pictureOf(stored: string): string | null {
+  let text = stored;
+  if (/^data%3Aimage%2F/i.test(text)) {
+    try {
+      text = decodeURIComponent(text);
+    } catch {
+      return null;
+    }
+  }
+  return /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(text) ? text : null;
+}
+
+export function buildOnlineElements(t: ZweierOnline, seat: Seating, stake: string): OnlineElements {
+  const el = t.el;
+  const light = (player: 1 | 2): HTMLImageElement => {
+    const img = document.createElement('img');
+    img.id = `img_status_spieler${player}`;
+    img.className = 'status_light';
+    img.alt = '';
+    img.src = LIGHTS.online;
+    const bar = player === 1 ? el.div_spieler1_name : el.div_spieler2_name;
+    bar.parentElement?.insertBefore(img, bar);
+    return img;
+  };
+  const div_timer = document.createElement('div');
+  div_timer.id = 'div_timer';
+  div_timer.textContent = '10';
+  div_timer.style.display = 'none';
+  el.spieltisch_div.appendChild(div_timer);
+  const div_einsatz = document.createElement('div');
+  div_einsatz.id = 'div_einsatz';
+  const div_einsatz_betrag = document.createElement('span');
+  div_einsatz_betrag.id = 'div_einsatz_betrag';
+  div_einsatz_betrag.textContent = stake;
+  div_einsatz.append('Einsatz ', div_einsatz_betrag);
+  el.div_anzeige.appendChild(div_einsatz);
+
+  el.div_spieler1_name.textContent = seat.spieler1_name;
+  el.div_spieler2_name.textContent = seat.spieler2_name;
+  const gegner = pictureOf(seat.profilbild_gegner);
+  const selbst = pictureOf(seat.profilbild_selbst);
+  if (gegner) el.img_profilbild_spieler1.src = gegner;
+  if (selbst) el.img_profilbild_spieler2.src = selbst;
+  return { img_status_spieler1: light(1), img_status_spieler2: light(2), div_timer, div_einsatz_betrag };
+}
+
+/**
+ * Replaces the offline table's result and revanche popups by the online ones: the result popup's "OK"
+ * and close mark apply the close rule; the revanche popup answers through `answers`.
+ */
+export function buildOnlinePopups(t: ZweierOnline, answers: { ja: () => void; nein: () => void }): void {
+  const shell = t.shell;
+  const text = t.popups.div_meldung_meldung;
+  t.popups.popup_meldung.el.remove();
+  t.popups.popup_neues_spiel.el.remove();
+  const ok = (): void => {
+    t.meldung_ok();
+  };
+  const popup_meldung = tablePopup(shell, 'popup_meldung', text, [{ label: 'OK', action: ok }], ok);
+  const popup_neues_spiel: Popup = tablePopup(
+    shell,
+    'popup_neues_spiel',
+    'Revanche?',
+    [
+      { label: 'Ja', action: answers.ja },
+      { label: 'Nein', action: answers.nein },
+    ],
+    answers.nein,
+  );
+  t.popups = { ...t.popups, popup_meldung, popup_neues_spiel, meldung_ok: ok };
+
+  const popups = t.popups;
+  const keys = backKeyHandler(shell, t.s, popups.popup_beenden, [
+    { popup: popups.popup_meldung, answer: ok },
+    {
+      popup: popups.popup_zudrehen,
+      answer: () => {
+        popups.popup_zudrehen.hide();
+        t.s.popup_open = 0;
+      },
+    },
+    { popup: popups.popup_neues_spiel, answer: answers.nein },
+    {
+      popup: popups.popup_beenden,
+      answer: () => {
+        popups.popup_beenden.hide();
+        t.s.popup_open = 0;
+      },
+    },
+  ]);
+  // while the message of an abort shows, the back key does nothing
+  shell.onBackKeyDown = () => {
+    if (!t.online.box.isVisible() && !t.online.latch.begun) keys();
+  };
+}
