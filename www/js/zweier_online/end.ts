@@ -252,7 +252,8 @@ export function revancheData(reply: Record<string, unknown>): RevancheData {
   const out: RevancheData = {};
   const take = (field: string, key: string): void => {
     const value = reply[field];
-    if (typeof value === 'string' && value !== '') out[key] = value;
+    // a place without a picture answers 0, which the store keeps as such
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') out[key] = String(value);
   };
   take('kartenstapel', 'kartenstapel');
   take('spieler1', 'spieler1_online2');
