@@ -15,15 +15,14 @@ import { optionRows, optionTap } from './settings.ts';
 import { click_sound } from './shell.ts';
 import { pictureId } from './settings_keys.ts';
 import { getPhoto_screenshot, fehlerbericht_hochladen, handleFiles_screenshot } from './fehler.ts';
-
-type Child = Node | string;
-
-function h(tag: string, attrs: Record<string, string> = {}, ...children: Child[]): HTMLElement {
-  const el = document.createElement(tag);
-  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, value);
-  el.append(...children);
-  return el;
-}
+import { h } from './dom.ts';
+import { buildInfo } from './info.ts';
+import { buildKontakte } from './kontakte.ts';
+import { buildNachrichtPopup } from './nachricht_schreiben.ts';
+import { buildNachrichten } from './nachrichten.ts';
+import { buildRangliste } from './rangliste.ts';
+import { spielerinfoInhalt } from './spielerinfo.ts';
+import { buildStatistik, statistikPopupInhalt } from './statistik.ts';
 
 /** Labels keep their blanks from breaking. */
 const nbsp = (text: string): string => text.replace(/ /g, '\u00a0');
@@ -213,7 +212,7 @@ function popups(m: Menu): void {
       },
     },
   ]);
-  popup(m, 'popup_statistik', h('div', {}, 'Statistik löschen?'));
+  popup(m, 'popup_statistik', statistikPopupInhalt(m));
   popup(m, 'popup_einladung_abgelehnt', h('div', { id: 'div_einladung_abgelehnt' }), [
     closing('popup_einladung_abgelehnt', 'Ok'),
   ]);
@@ -258,17 +257,8 @@ function popups(m: Menu): void {
       ...rows,
     ),
   );
-  popup(m, 'popup_spielerinfo', h('div', {}));
-  popup(
-    m,
-    'popup_nachricht',
-    h(
-      'div',
-      {},
-      h('div', { id: 'popup_nachricht_an' }),
-      h('textarea', { id: 'popup_nachricht_text', rows: '4' }),
-    ),
-  );
+  popup(m, 'popup_spielerinfo', spielerinfoInhalt());
+  buildNachrichtPopup(m);
   popup(m, 'popup_meldung', h('div', { id: 'div_meldung_meldung' }));
   popup(m, 'popup_anmelden', h('div', { class: 'popup-heading' }, 'Anmelden'));
 }
@@ -321,6 +311,11 @@ export function buildMenu(m: Menu): void {
   settingsContent(m, byScreen('menu_einstellungen'));
   for (const block of REGELWERK) byScreen('menu_regelwerk').appendChild(blockElement(block));
   fehlerContent(m, byScreen('menu_fehler'));
+  buildRangliste(m, byScreen('menu_rangliste'));
+  buildStatistik(m, byScreen('menu_statistik'));
+  buildInfo(byScreen('menu_info'));
+  buildNachrichten(m, byScreen('menu_nachrichten'));
+  buildKontakte(byScreen('menu_kontakte'));
   popups(m);
 }
 

@@ -9,15 +9,15 @@ import { byId, type Menu } from './menu.ts';
 import { CODES, rankingMenuOf, SWITCHES } from './screens_data.ts';
 import { click_sound, exitapp, load_offline_2, load_offline_3, popup_sound, vibrieren } from './shell.ts';
 
-function show(id: string): void {
+export function show(id: string): void {
   byId(id).style.display = '';
 }
 
-function hide(id: string): void {
+export function hide(id: string): void {
   byId(id).style.display = 'none';
 }
 
-function switchScreen(m: Menu, from: string, code: number, to: string): void {
+export function switchScreen(m: Menu, from: string, code: number, to: string): void {
   hide(from);
   m.s.div_aktuell = code;
   show(to);
@@ -36,12 +36,19 @@ export function back_rangliste(m: Menu): void {
   switchScreen(m, 'menu_rangliste', code, code === 101 ? 'menu_ranglisten2' : 'menu_ranglisten3');
 }
 
-const SPECIAL: Record<string, (m: Menu) => void> = {
+export type Operation = (m: Menu) => void;
+
+const SPECIAL: Record<string, Operation> = {
   change_fehler,
   back_rangliste,
   load_offline_2,
   load_offline_3,
 };
+
+/** Adds the operations of a screen that does more than switch (loads, fills, resets). */
+export function addOperations(ops: Readonly<Record<string, Operation>>): void {
+  Object.assign(SPECIAL, ops);
+}
 
 /** Runs the menu operation of this name. */
 export function operation(m: Menu, name: string): void {
@@ -92,6 +99,13 @@ function resetPlayerSearch(): void {
   hide('div_kein_ergebnis2');
   hide('lade_hinzufuegen');
   (byId('input_spieler_hinzufuegen2') as HTMLInputElement).value = '';
+}
+
+/** Closes the message popup and empties its recipient and text (its close icon and the back key). */
+export function closeMessagePopup(m: Menu): void {
+  closePopup(m, 'popup_nachricht');
+  byId('popup_nachricht_an').textContent = '';
+  (byId('popup_nachricht_text') as HTMLTextAreaElement).value = '';
 }
 
 /** The popups the back key answers, in its order, with what it does to each. */
@@ -152,14 +166,7 @@ const BACK_POPUPS: readonly (readonly [string, (m: Menu) => void])[] = [
       m.hooks.einladung_ablehnen();
     },
   ],
-  [
-    'popup_nachricht',
-    (m) => {
-      closePopup(m, 'popup_nachricht');
-      byId('popup_nachricht_an').textContent = '';
-      (byId('popup_nachricht_text') as HTMLTextAreaElement).value = '';
-    },
-  ],
+  ['popup_nachricht', closeMessagePopup],
   [
     'popup_anmelden',
     (m) => {

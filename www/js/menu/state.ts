@@ -1,4 +1,8 @@
 /** The menu page's state: one object per page visit, its fields named as the page names them. */
+import type { PendingRequest } from '../platform/request.ts';
+import type { Nachricht } from './nachrichten.ts';
+import type { Seite } from './statistik.ts';
+
 export function createMenuState() {
   return {
     version: '2.50',
@@ -25,7 +29,8 @@ export function createMenuState() {
     maxH2: 1000,
     screenshot_datei: 0 as number | string,
     anzahl_nachrichten: 0,
-    nachrichten_array: '',
+    /** the messages of the last list ("" before the first) */
+    nachrichten_array: '' as '' | readonly Nachricht[],
     fenster_height: 0,
     fenster_width: 0,
     check_einladungen_var: 0,
@@ -47,6 +52,18 @@ export function createMenuState() {
     get_coins_var: 0,
     coins_gutschreiben_var: 0,
     fehlerbericht_hochladen_var: 0,
+    /** the rankings' pending retry timer (0: none) and the ranking request in flight */
+    check_rangliste_t: 0,
+    rangliste_anfrage: null as PendingRequest | null,
+    /** the statistics page on display */
+    statistik_seite: 'allgemein' as Seite,
+    /** the player info, messages and contacts: single-flight flags of their requests */
+    spieler_anzeigen_var: 0,
+    kontakt_aendern_var: 0,
+    nachricht_senden_var: 0,
+    nachricht_loeschen_var: 0,
+    get_kontakte_var: 0,
+    nachrichten_aendern_var: 0,
   };
 }
 

@@ -1,0 +1,133 @@
+/**
+ * For DOM tests of the menu's server-filled screens: the menu page built on the fake clock, the shell's
+ * commands caught, and a game server stand-in that records each request and answers it when the test
+ * says, as the real one does (a JSONP call of a JSON text).
+ */
+import { vi } from 'vitest';
+import { useTransport, type TransportResponse } from '../platform/request.ts';
+import { store } from '../platform/store.ts';
+import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
+import { notePopupClosed } from '../platform/toolkit/popup.ts';
+import { buildMenu } from './markup.ts';
+import { createMenu, type Menu } from './menu.ts';
+
+export interface SentRequest {
+  script: string;
+  params: Record<string, string>;
+  method: string;
+  /** answers with a reply object, an HTTP status, or a network failure */
+  answer(reply: Record<string, unknown> | number | Error): Promise<void>;
+}
+
+export interface TestMenu {
+  m: Menu;
+  page: TestPage;
+  /** every request sent so far, oldest first */
+  sent: SentRequest[];
+  /** the requests to this script, oldest first */
+  to(script: string): SentRequest[];
+  /** the latest request to this script */
+  last(script: string): SentRequest;
+  /** moves the clock on and lets what it set off run */
+  elapse(ms: number): Promise<void>;
+  /** the bridge commands sent so far */
+  commands(): unknown[];
+  dispose(): void;
+}
+
+/** Lets the promise chains of a delivered answer run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+const response = (status: number, body: string): TransportResponse => ({
+  ok: status >= 200 && status < 300,
+  status,
+  text: () => Promise.resolve(body),
+});
+
+/** The user the tests sign in, with `signedIn`. */
+export const USER = { benutzername: 'Max Muster', salt: 's3cr3t' };
+
+export function setUpMenu(options: { signedIn?: boolean } = {}): TestMenu {
+  const page = setUpTestPage(1);
+  if (options.signedIn) {
+    store.set('benutzername', USER.benutzername);
+    store.set('salt', USER.salt);
+  }
+  const greet = vi.fn<(command: unknown) => void>();
+  (globalThis as { hello?: unknown }).hello = { greet };
+  const sent: SentRequest[] = [];
+  useTransport(
+    (url, init) =>
+      new Promise((resolve, reject) => {
+        const address = new URL(url);
+        const fields = new URLSearchParams(init.method === 'POST' ? init.body : address.search);
+        sent.push({
+          script: address.pathname.replace(/^.*\//, ''),
+          params: Object.fromEntries(fields),
+          method: init.method,
+          answer: async (reply) => {
+            if (reply instanceof Error) reject(reply);
+            else if (typeof reply === 'number') resolve(response(reply, ''));
+            else resolve(response(200, `cb(${JSON.stringify(JSON.stringify(reply))});`));
+            await settle();
+          },
+        });
+      }),
+  );
+  const m = createMenu();
+  buildMenu(m);
+  m.s.loader_bildschirm = 0;
+  // the fake clock starts anew: no popup of an earlier test has closed just now
+  notePopupClosed();
+  page.clock.advance(1000);
+  const to = (script: string): SentRequest[] => sent.filter((r) => r.script === script);
+  return {
+    m,
+    page,
+    sent,
+    to,
+    last(script) {
+      const found = to(script).at(-1);
+      if (!found) throw new Error(`no request to ${script}`);
+      return found;
+    },
+    elapse: (ms) => {
+      page.clock.advance(ms);
+      return settle();
+    },
+    commands: () => greet.mock.calls.map((c) => c[0]),
+    dispose() {
+      useTransport(null);
+      page.dispose();
+      delete (globalThis as { hello?: unknown }).hello;
+      localStorage.clear();
+    },
+  };
+}
+
+export const shown = (id: string): boolean => {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`no element #${id}`);
+  return el.style.display !== 'none';
+};
+
+export const textOf = (id: string): string => document.getElementById(id)?.textContent ?? '';
+
+/** A press and release that moves sideways by dx (a swipe, or with dx 0 a tap). */
+export function swipe(el: Element, dx: number): void {
+  el.dispatchEvent(
+    new PointerEvent('pointerdown', { pointerId: 9, clientX: 200, clientY: 300, bubbles: true }),
+  );
+  el.dispatchEvent(
+    new PointerEvent('pointerup', { pointerId: 9, clientX: 200 + dx, clientY: 305, bubbles: true }),
+  );
+}
+
+/** A tap as the toolkit takes it: a press and release in place. */
+export function tap(id: string): void {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`no element #${id}`);
+  swipe(el, 0);
+}
