@@ -177,4 +177,16 @@ export const MIGRATIONS: ((d: Dialect) => string[])[] = [
   () => ['ALTER TABLE users ADD COLUMN auth_ip TEXT', 'ALTER TABLE users ADD COLUMN auth_at BIGINT'],
   // When the seat's table page first sent a request proven by the user's session secret.
   () => ['ALTER TABLE seats ADD COLUMN table_seen BIGINT'],
+  // Browser sign-ins under way: started by the app, completed at the provider, collected by the app.
+  () => [
+    `CREATE TABLE anmeldungen (
+      state TEXT PRIMARY KEY,
+      anbieter TEXT NOT NULL,
+      nonce TEXT NOT NULL,
+      challenge TEXT NOT NULL,
+      code TEXT,
+      fehler TEXT,
+      created_at BIGINT NOT NULL
+    )`,
+  ],
 ];
