@@ -118,6 +118,14 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
     keyGenerator: rateKey,
   });
 
+  // Pages of the app's origins may read every reply; the reply differs by the asking origin.
+  const origins = new Set(ctx.settings.appOrigins);
+  app.addHook('onSend', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && origins.has(origin)) void reply.header('Access-Control-Allow-Origin', origin);
+    void reply.header('Vary', 'Origin');
+  });
+
   const tokens = { client: ctx.settings.clientToken, join: ctx.settings.joinToken };
   const run = async (req: FastifyRequest, reply: FastifyReply, s: Script): Promise<void> => {
     const p: Params = {
@@ -149,10 +157,9 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
     }
   }
 
-  // The picture upload: a form body parsed by its last field marks, a JSON reply for the app's origin.
+  // The picture upload: a form body parsed by its last field marks, and a JSON reply.
   for (const path of ['/foto_upload.php', '/foto_upload']) {
     app.post(path, async (req, reply): Promise<void> => {
-      void reply.header('Access-Control-Allow-Origin', ctx.settings.appOrigin).header('Vary', 'Origin');
       const raw = (req.body as Record<symbol, unknown> | undefined)?.[RAW];
       const fields = typeof raw === 'string' ? parseUploadBody(raw) : null;
       if (!fields || fields.contr !== tokens.client) {

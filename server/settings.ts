@@ -25,8 +25,8 @@ export interface Settings {
   clientToken: string;
   /** The 9-character token of the two join requests. */
   joinToken: string;
-  /** The app's origin, allowed to post the profile picture from a browser page. */
-  appOrigin: string;
+  /** The app's origins whose pages may read the replies ("null": pages opened from a local folder). */
+  appOrigins: string[];
   issuers: Issuer[];
   /** Start the local OpenID provider beside the server (development, tests, the embedded default). */
   devOidc: boolean;
@@ -65,7 +65,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sqliteFile: env.BELLOMIR_SQLITE ?? join(env.BELLOMIR_DATA ?? 'data', 'bellomir.sqlite'),
     clientToken: env.BELLOMIR_CLIENT_TOKEN ?? DEFAULT_CLIENT_TOKEN,
     joinToken: env.BELLOMIR_JOIN_TOKEN ?? DEFAULT_JOIN_TOKEN,
-    appOrigin: env.BELLOMIR_APP_ORIGIN ?? 'http://127.0.0.1:4173',
+    appOrigins: (env.BELLOMIR_APP_ORIGINS ?? 'http://127.0.0.1:4173,null')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
     issuers,
     devOidc,
     devOidcPort,

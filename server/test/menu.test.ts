@@ -364,7 +364,6 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
         payload: body,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       });
-      expect(res.headers['access-control-allow-origin']).toBe(h.settings.appOrigin);
       expect(JSON.parse(JSON.parse(res.body) as string)).toEqual({ error: 0 });
       const g = await create(a, 2, 0);
       const lobby = await h.get('get_spiele_neu.php', [
