@@ -10,7 +10,7 @@ import type { Ctx } from './context.ts';
 import * as menu from './menu.ts';
 import * as table2 from './table2.ts';
 import * as table3 from './table3.ts';
-import { signIn, register } from './signin.ts';
+import { collectSignIn, signIn, register, registerSignInPages } from './signin.ts';
 import type { TokenVerifier } from './oidc.ts';
 import { CLIENT_IP, failed, param, parseUploadBody, send, type Params } from './wire.ts';
 import { receiveReport } from './table.ts';
@@ -45,6 +45,12 @@ export function scripts(verifier: TokenVerifier): Script[] {
     { names: ['get_coins'], token: 'client', handler: menu.getCoins },
     { names: ['status_online_neu'], token: 'client', handler: menu.statusOnline },
     { names: ['anmelden_neu'], token: 'client', method: 'POST', handler: (c, p) => signIn(c, verifier, p) },
+    {
+      names: ['anmelden_abholen_neu'],
+      token: 'client',
+      method: 'POST',
+      handler: (c, p) => collectSignIn(c, verifier, p),
+    },
     {
       names: ['registrieren_neu'],
       token: 'client',
@@ -174,6 +180,8 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
       }
     });
   }
+
+  registerSignInPages(app, ctx, verifier);
 
   // Fastify's own reply would echo the address, query and session secret included.
   app.setNotFoundHandler((_req, reply) => {

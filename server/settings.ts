@@ -13,6 +13,8 @@ export interface Issuer {
   issuer: string;
   /** The client id the ID token must be issued to. */
   audience: string;
+  /** The server's client secret at the service, for the browser sign-in's code exchange; never logged. */
+  client_secret?: string;
 }
 
 export interface Settings {
@@ -27,11 +29,15 @@ export interface Settings {
   joinToken: string;
   /** The app's origins whose pages may read the replies ("null": pages opened from a local folder). */
   appOrigins: string[];
+  /** The server's address as browsers reach it, ending in "/" (the sign-in's return address). */
+  publicUrl: string;
   issuers: Issuer[];
-  /** Start the local OpenID provider beside the server (development, tests, the embedded default). */
+  /** Development mode: the local OpenID provider runs beside the server, on loopback. */
   devOidc: boolean;
   devOidcPort: number;
   devOidcClientSecret: string;
+  /** The local provider's test users: login and password. */
+  devUsers: { login: string; password: string }[];
   /** Coins a new account starts with. */
   startCoins: number;
   /** Requests per client address, script and game or user within `rateWindowMs`. */
@@ -51,15 +57,26 @@ function num(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isFinite(n) ? n : fallback;
 }
 
+/** "login:password,login:password" → the local provider's test users. */
+function devUsers(list: string): { login: string; password: string }[] {
+  return list
+    .split(',')
+    .map((entry) => {
+      const i = entry.indexOf(':');
+      return { login: entry.slice(0, i).trim(), password: entry.slice(i + 1) };
+    })
+    .filter((u) => u.login !== '' && u.password !== '');
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = num(env.BELLOMIR_PORT, 8787);
   const devOidcPort = num(env.BELLOMIR_DEV_OIDC_PORT, port + 1);
   const issuers: Issuer[] = env.BELLOMIR_OIDC_ISSUERS
     ? (JSON.parse(env.BELLOMIR_OIDC_ISSUERS) as Issuer[])
     : [];
-  const devOidc = (env.BELLOMIR_DEV_OIDC ?? (env.DATABASE_URL ? '0' : '1')) === '1';
+  const host = env.BELLOMIR_HOST ?? '127.0.0.1';
   return {
-    host: env.BELLOMIR_HOST ?? '127.0.0.1',
+    host,
     port,
     databaseUrl: env.DATABASE_URL ?? '',
     sqliteFile: env.BELLOMIR_SQLITE ?? join(env.BELLOMIR_DATA ?? 'data', 'bellomir.sqlite'),
@@ -69,10 +86,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
+    publicUrl: (env.BELLOMIR_PUBLIC_URL ?? `http://${host}:${port}/`).replace(/\/?$/, '/'),
     issuers,
-    devOidc,
+    devOidc: env.BELLOMIR_DEV_OIDC === '1',
     devOidcPort,
     devOidcClientSecret: env.BELLOMIR_DEV_OIDC_CLIENT_SECRET ?? randomBytes(24).toString('base64url'),
+    devUsers: devUsers(env.BELLOMIR_DEV_USERS ?? 'anna:bellomir,bernd:bellomir,clara:bellomir'),
     startCoins: num(env.BELLOMIR_START_COINS, 1000),
     rateMax: num(env.BELLOMIR_RATE_MAX, 30),
     rateWindowMs: num(env.BELLOMIR_RATE_WINDOW_MS, 10000),
