@@ -1,10 +1,10 @@
 /** The error report screen: a message, an optional screenshot, and sending both to the game server. */
 import { adress_url, CLIENT_TOKEN } from '../adress_url/adress_url.ts';
-import { hello } from '../platform/bridge.ts';
 import { clock } from '../platform/clock.ts';
 import { errorOf, serverPost } from '../platform/request.ts';
 import { store } from '../platform/store.ts';
 import { byId, type Menu } from './menu.ts';
+import { melden, TEXTS } from './notice.ts';
 import { hide_loader, show_loader } from './shell.ts';
 
 /** The largest screenshot the game server takes, as a data text. */
@@ -22,7 +22,7 @@ export function handleFiles_screenshot(m: Menu): void {
   reader.onload = () => {
     const data = typeof reader.result === 'string' ? reader.result : '';
     if (data.length > MAX_SCREENSHOT) {
-      hello.greet('fehler');
+      melden('fehler', undefined, TEXTS.anmelden1);
       return;
     }
     m.s.screenshot_datei = data;
@@ -36,13 +36,13 @@ export function fehlerbericht_hochladen(m: Menu): void {
   if (m.s.fehlerbericht_hochladen_var === 1 || field.value.trim() === '') return;
   m.s.fehlerbericht_hochladen_var = 1;
   show_loader(m);
-  const done = (ok: boolean): void => {
+  const done = (ok: boolean, cause?: unknown): void => {
     if (ok) {
       field.value = '';
       byId('div_anhang_name').textContent = 'Anhang: ---';
       m.s.screenshot_datei = 0;
     } else {
-      hello.greet('fehler');
+      melden('fehler', cause);
     }
     m.s.fehlerbericht_hochladen_var = 0;
     clock.setTimeout(() => {
@@ -65,8 +65,8 @@ export function fehlerbericht_hochladen(m: Menu): void {
     (reply) => {
       done(errorOf(reply) === 0);
     },
-    () => {
-      done(false);
+    (err: unknown) => {
+      done(false, err);
     },
   );
 }
