@@ -1,9 +1,11 @@
 /** The menu page: builds its markup, then starts as the page's start-up order says. */
 import './menu.css';
+import './online.css';
 import { createPlayer } from '../platform/sound.ts';
 import { device } from '../platform/device.ts';
 import { createMenu } from './menu.ts';
 import { buildMenu } from './markup.ts';
+import { angemeldet, loggedIn } from './account.ts';
 import { onBackKeyDown } from './navigation.ts';
 import { einstellungen_laden } from './settings.ts';
 import { onPause, onResume, position_anpassen, show_loader_page, startHeartbeat } from './shell.ts';
@@ -14,6 +16,7 @@ buildMenu(m);
 const documentReady = (): void => {
   show_loader_page(m);
   startHeartbeat();
+  if (angemeldet()) loggedIn(m);
 };
 if (document.readyState === 'complete') documentReady();
 else document.addEventListener('DOMContentLoaded', documentReady);

@@ -8,6 +8,7 @@ import { onTap } from '../platform/toolkit/drag.ts';
 import { createPopup, popupJustClosed, type PopupButton } from '../platform/toolkit/popup.ts';
 import { OUTSIDE_LINKS } from '../adress_url/adress_url.ts';
 import { type Menu } from './menu.ts';
+import { openOutside } from '../platform/page.ts';
 import { beendenJa, beendenNein, buttonTap, closePopup } from './navigation.ts';
 import { REGELWERK, type Block } from './regelwerk.ts';
 import { CODES, SCREENS, type ScreenDef } from './screens_data.ts';
@@ -23,6 +24,8 @@ import { buildNachrichten } from './nachrichten.ts';
 import { buildRangliste } from './rangliste.ts';
 import { spielerinfoInhalt } from './spielerinfo.ts';
 import { buildStatistik, statistikPopupInhalt } from './statistik.ts';
+import { buildLogin } from './anmeldung.ts';
+import { topBar } from './account.ts';
 
 /** Labels keep their blanks from breaking. */
 const nbsp = (text: string): string => text.replace(/ /g, '\u00a0');
@@ -260,7 +263,6 @@ function popups(m: Menu): void {
   popup(m, 'popup_spielerinfo', spielerinfoInhalt());
   buildNachrichtPopup(m);
   popup(m, 'popup_meldung', h('div', { id: 'div_meldung_meldung' }));
-  popup(m, 'popup_anmelden', h('div', { class: 'popup-heading' }, 'Anmelden'));
 }
 
 export function buildMenu(m: Menu): void {
@@ -269,11 +271,7 @@ export function buildMenu(m: Menu): void {
     const link = h('button', { type: 'button', class: 'link-btn' }, label);
     link.addEventListener('click', () => {
       click_sound(m);
-      try {
-        window.open(url, '_blank', 'noopener');
-      } catch {
-        // a page that cannot be opened is ignored
-      }
+      openOutside(url);
     });
     return link;
   });
@@ -292,9 +290,9 @@ export function buildMenu(m: Menu): void {
     h(
       'div',
       { id: 'div_top' },
-      h('img', { id: 'img_profilbild', src: 'images/profilbild.png', alt: '' }),
-      h('div', { id: 'div_benutzername' }),
-      h('div', { id: 'div_coins' }),
+      h('img', { id: 'img_profilbild_anzeige', src: 'images/profilbild.png', alt: '' }),
+      h('div', { id: 'div_benutzername' }, 'Name'),
+      h('div', { id: 'div_coins' }, 'Coins 💰'),
     ),
     h('div', { id: 'div_titel' }, h('div', { class: 'title-suits' }, ...suits), h('h1', {}, 'Bellomir')),
     h('div', { id: 'div_menu' }, ...screens),
@@ -317,6 +315,8 @@ export function buildMenu(m: Menu): void {
   buildNachrichten(m, byScreen('menu_nachrichten'));
   buildKontakte(byScreen('menu_kontakte'));
   popups(m);
+  buildLogin(m);
+  topBar();
 }
 
 const byScreen = (id: string): HTMLElement => document.getElementById(`${id}_inhalt`) as HTMLElement;

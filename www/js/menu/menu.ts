@@ -20,6 +20,8 @@ export interface MenuHooks {
   background_kaufen(n: number): void;
   /** the login popup at its first step, for a user who is not logged in */
   anmelden_oeffnen(): void;
+  /** a new own picture, chosen by a tap on the avatar of a logged-in user */
+  getPhoto_aendern(): void;
 }
 
 export interface Menu {
@@ -44,6 +46,7 @@ export function createMenu(hooks: Partial<MenuHooks> = {}): Menu {
       deck_kaufen: nothing,
       background_kaufen: nothing,
       anmelden_oeffnen: nothing,
+      getPhoto_aendern: nothing,
       ...hooks,
     },
   };

@@ -64,6 +64,10 @@ export function createMenuState() {
     nachricht_loeschen_var: 0,
     get_kontakte_var: 0,
     nachrichten_aendern_var: 0,
+    // the account: registering a new one, saving the edit screen, buying a design
+    registrieren_var: 0,
+    aenderung_speichern_var: 0,
+    kaufen_var: 0,
   };
 }
 

@@ -1,9 +1,11 @@
 /**
  * For DOM tests of the menu's server-filled screens: the menu page built on the fake clock, the shell's
- * commands caught, and a game server stand-in that records each request and answers it when the test
- * says, as the real one does (a JSONP call of a JSON text).
+ * commands caught (or no shell at all), the page changes and outside windows noted, and a game server
+ * stand-in that records each request and answers it when the test says, as the real one does (a JSONP
+ * call of a JSON text).
  */
 import { vi } from 'vitest';
+import { useOutsideOpener, usePageReplacer } from '../platform/page.ts';
 import { useTransport, type TransportResponse } from '../platform/request.ts';
 import { store } from '../platform/store.ts';
 import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
@@ -32,6 +34,9 @@ export interface TestMenu {
   elapse(ms: number): Promise<void>;
   /** the bridge commands sent so far */
   commands(): unknown[];
+  /** the pages that replaced the menu, and the outside pages it opened */
+  pages: string[];
+  opened: string[];
   dispose(): void;
 }
 
@@ -49,14 +54,18 @@ const response = (status: number, body: string): TransportResponse => ({
 /** The user the tests sign in, with `signedIn`. */
 export const USER = { benutzername: 'Max Muster', salt: 's3cr3t' };
 
-export function setUpMenu(options: { signedIn?: boolean } = {}): TestMenu {
+export function setUpMenu(options: { signedIn?: boolean; shell?: boolean } = {}): TestMenu {
   const page = setUpTestPage(1);
   if (options.signedIn) {
     store.set('benutzername', USER.benutzername);
     store.set('salt', USER.salt);
   }
   const greet = vi.fn<(command: unknown) => void>();
-  (globalThis as { hello?: unknown }).hello = { greet };
+  if (options.shell !== false) (globalThis as { hello?: unknown }).hello = { greet };
+  const pages: string[] = [];
+  const opened: string[] = [];
+  const restorePages = usePageReplacer((url) => pages.push(url));
+  const restoreOpener = useOutsideOpener((url) => opened.push(url));
   const sent: SentRequest[] = [];
   useTransport(
     (url, init) =>
@@ -98,8 +107,12 @@ export function setUpMenu(options: { signedIn?: boolean } = {}): TestMenu {
       return settle();
     },
     commands: () => greet.mock.calls.map((c) => c[0]),
+    pages,
+    opened,
     dispose() {
       useTransport(null);
+      usePageReplacer(restorePages);
+      useOutsideOpener(restoreOpener);
       page.dispose();
       delete (globalThis as { hello?: unknown }).hello;
       localStorage.clear();
