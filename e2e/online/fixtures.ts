@@ -1,0 +1,129 @@
+/**
+ * Fixtures of the online browser tests. `server`: the test's own game server (see server.ts), stopped
+ * after the test, whose ledger audit must then find every coin. `player()`: a browser context of its
+ * own on the built app, whose requests for the pages' server address (a build setting) go unchanged to
+ * the test's server; the pages talk to the real server, only its address differs.
+ *
+ *   test('…', async ({ server, player }) => {
+ *     const anna = await player();
+ *     await signIn(anna.page, 'anna', { register: 'Anna' });
+ *   });
+ */
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+import { query } from './audit.ts';
+import { passwordOf, startGameServer, type GameServer } from './server.ts';
+
+/** The game server's address the pages were built with. */
+export const PAGES_SERVER = process.env.VITE_ADRESS_URL ?? 'http://127.0.0.1:8787/';
+const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
+
+export interface Player {
+  context: BrowserContext;
+  page: Page;
+}
+
+export interface PlayerOptions {
+  /** open the menu from the local folder (file://) instead of over http */
+  fromFolder?: boolean;
+}
+
+interface OnlineFixtures {
+  desktopOnly: undefined;
+  server: GameServer & { query: (sql: string, params?: (string | number)[]) => ReturnType<typeof query> };
+  player: (options?: PlayerOptions) => Promise<Player>;
+}
+
+export const test = base.extend<OnlineFixtures>({
+  // Two servers and several browsers per test: the online tests run on the desktop project only.
+  desktopOnly: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, info) => {
+      info.skip(info.project.name !== 'desktop', 'online tests run on the desktop project');
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  server: async ({}, use, info) => {
+    const server = await startGameServer([`http://127.0.0.1:${E2E_PORT}`, 'null']);
+    let audit;
+    try {
+      await use({ ...server, query: (sql, params) => query(server.dbFile, sql, params) });
+    } finally {
+      audit = await server.stop();
+      if (info.status !== info.expectedStatus) await info.attach('game server', { body: server.output() });
+    }
+    expect(audit, 'the ledger audit after the test').toEqual({
+      ...audit,
+      mismatched: 0,
+      unsettled: 0,
+      lost: 0,
+    });
+  },
+
+  player: async (
+    { browser, server, baseURL, viewport, isMobile, hasTouch, userAgent, deviceScaleFactor },
+    use,
+  ) => {
+    const contexts: BrowserContext[] = [];
+    await use(async (options = {}) => {
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        isMobile,
+        hasTouch,
+        deviceScaleFactor,
+        ...(userAgent ? { userAgent } : {}),
+      });
+      contexts.push(context);
+      await context.route(
+        (url) => url.href.startsWith(PAGES_SERVER),
+        (route) => route.continue({ url: server.url + route.request().url().slice(PAGES_SERVER.length) }),
+      );
+      const page = await context.newPage();
+      await page.goto(options.fromFolder ? pathToFileURL(resolve('dist/menu.html')).href : 'menu.html');
+      await menuShown(page);
+      return { context, page };
+    });
+    for (const context of contexts) await context.close();
+  },
+});
+
+export { expect };
+
+/** The menu is usable once its page shows and the start-up loader is gone. */
+export async function menuShown(page: Page): Promise<void> {
+  await expect(page).toHaveTitle('Hauptmenü');
+  await expect(page.locator('#page')).toBeVisible();
+  await expect(page.locator('.tk-loader')).toHaveCount(0);
+}
+
+/**
+ * Signs the test user `login` in through the login popup and the local provider's own login page, in
+ * the window the app opens for it; a new user then registers with the name `register`.
+ */
+export async function signIn(page: Page, login: string, options: { register?: string } = {}): Promise<void> {
+  await page.locator('#img_profilbild_anzeige').click();
+  await expect(page.locator('#popup_anmelden')).toBeVisible();
+  const opened = page.context().waitForEvent('page');
+  await page.locator('#btn_login_google').click();
+  const provider = await opened;
+  await provider.locator('#login').fill(login);
+  await provider.locator('#password').fill(passwordOf(login));
+  await provider.getByRole('button', { name: 'Anmelden' }).click();
+  if (options.register !== undefined) {
+    await expect(page.locator('#div_anmelden_schritt2')).toBeVisible();
+    await page.locator('#input_benutzername_anmelden').fill(options.register);
+    await page.locator('#btn_anmelden').click();
+  }
+  await expect(page.locator('#popup_anmelden')).toBeHidden();
+  if (!provider.isClosed()) await provider.close();
+}
+
+/** A stored value of the page's key/value store, as the store keeps it (JSON). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
