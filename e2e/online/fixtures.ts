@@ -17,7 +17,6 @@ import { passwordOf, startGameServer, type GameServer } from './server.ts';
 
 /** The game server's address the pages were built with. */
 export const PAGES_SERVER = process.env.VITE_ADRESS_URL ?? 'http://127.0.0.1:8787/';
-const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export interface Player {
   context: BrowserContext;
@@ -45,9 +44,9 @@ export const test = base.extend<OnlineFixtures>({
     },
     { auto: true },
   ],
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-  server: async ({}, use, info) => {
-    const server = await startGameServer([`http://127.0.0.1:${E2E_PORT}`, 'null']);
+  server: async ({ baseURL }, use, info) => {
+    // the app's pages come from the test run's own server, or from the local folder
+    const server = await startGameServer([new URL(baseURL ?? 'http://127.0.0.1:4173/').origin, 'null']);
     let audit;
     try {
       await use({ ...server, query: (sql, params) => query(server.dbFile, sql, params) });
