@@ -119,6 +119,15 @@ export async function signIn(page: Page, login: string, options: { register?: st
   }
   await expect(page.locator('#popup_anmelden')).toBeHidden();
   if (!provider.isClosed()) await provider.close();
+  await afterPopupClosed(page);
+}
+
+/**
+ * The toolkit takes a tap right after a popup closed for the rest of the tap that closed it, and drops
+ * it (popup.ts, 400 ms); a test's next tap waits that long.
+ */
+export async function afterPopupClosed(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
 }
 
 /** A stored value of the page's key/value store, as the store keeps it (JSON). */

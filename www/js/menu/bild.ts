@@ -25,7 +25,14 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
   });
 }
 
-/** The picture within `bound` × `bound` pixels, as a data text of a JPEG on white. */
+/** The largest picture text the game server takes. */
+export const PICTURE_MAX = 300000;
+
+/**
+ * The picture within `bound` × `bound` pixels, as a data text of a JPEG on white; a large one is
+ * compressed harder until its text fits the server's limit (where it still does not, it is refused
+ * when it would be sent).
+ */
 export async function scalePicture(file: Blob, bound: number): Promise<string> {
   const img = await loadImage(file);
   const scale = Math.min(1, bound / Math.max(img.naturalWidth, img.naturalHeight, 1));
@@ -37,7 +44,12 @@ export async function scalePicture(file: Blob, bound: number): Promise<string> {
   g.fillStyle = '#fff';
   g.fillRect(0, 0, canvas.width, canvas.height);
   g.drawImage(img, 0, 0, canvas.width, canvas.height);
-  return canvas.toDataURL('image/jpeg', bound > 150 ? 0.8 : 0.85);
+  let data = '';
+  for (const quality of [0.85, 0.75, 0.65, 0.55, 0.45]) {
+    data = canvas.toDataURL('image/jpeg', quality);
+    if (data.length <= PICTURE_MAX) break;
+  }
+  return data;
 }
 
 /** Reads the input's chosen picture within `bound` and hands it on; a file that is no picture says so. */

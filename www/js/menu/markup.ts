@@ -25,6 +25,7 @@ import { buildRangliste } from './rangliste.ts';
 import { spielerinfoInhalt } from './spielerinfo.ts';
 import { buildStatistik, statistikPopupInhalt } from './statistik.ts';
 import { buildLogin } from './anmeldung.ts';
+import { buildKonto } from './konto.ts';
 import { topBar } from './account.ts';
 
 /** Labels keep their blanks from breaking. */
@@ -232,18 +233,6 @@ function popups(m: Menu): void {
       h('button', { id: 'btn_kaufen', type: 'button', class: 'text-btn' }, 'Kaufen'),
     ),
   );
-  popup(m, 'popup_foto', h('div', { class: 'popup-heading' }, 'Foto speichern?'), [
-    { label: 'Ja', action: () => undefined },
-  ]);
-  const fotoNein = h('button', { id: 'btn_popup_foto_nein', type: 'button' }, 'Nein');
-  fotoNein.addEventListener('click', () => {
-    click_sound(m);
-    closePopup(m, 'popup_foto');
-  });
-  document.querySelector('#popup_foto .tk-popup-buttons')?.appendChild(fotoNein);
-  popup(m, 'popup_aenderung', h('div', { class: 'popup-heading' }, 'Änderungen verwerfen?'), [
-    closing('popup_aenderung', 'Nein'),
-  ]);
   const rows = Array.from({ length: 9 }, (_, i) =>
     h('div', { id: `table_hinzufuegen_2er_${i + 1}`, class: 'search-row', style: 'display:none' }),
   );
@@ -316,6 +305,7 @@ export function buildMenu(m: Menu): void {
   buildKontakte(byScreen('menu_kontakte'));
   popups(m);
   buildLogin(m);
+  buildKonto(m, byScreen('menu_account_bearbeiten'));
   topBar();
 }
 
