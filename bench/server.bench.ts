@@ -198,6 +198,10 @@ function startServer(env: Record<string, string>): Promise<ChildProcess> {
       BELLOMIR_DEV_OIDC: '0',
       BELLOMIR_HOST: '127.0.0.1',
       BELLOMIR_PORT: String(port),
+      // Every device of the load comes from this one address: no budget of a real address applies.
+      BELLOMIR_RATE_POLL: '1000000000',
+      BELLOMIR_RATE_READ: '1000000000',
+      BELLOMIR_RATE_ADDRESS: '1000000000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],

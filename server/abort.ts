@@ -28,7 +28,7 @@ export function fehlercodeSenden(ctx: Ctx, p: Params): Promise<Record<string, un
     const now = ctx.now();
     const user = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
     const game = await loadGame(q, param(p, 'spielid'), true);
-    if (!user || !game) return failed();
+    if (!user || !game || !ctx.limiter.user(user.id)) return failed();
     const seats = await loadSeats(q, game.spielid);
     const seat = seats.find((s) => s.user_id === user.id);
     if (!seat) return failed();

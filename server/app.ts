@@ -5,8 +5,8 @@
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import type { Ctx } from './context.ts';
+import type { Budget } from './rate.ts';
 import * as menu from './menu.ts';
 import * as table2 from './table2.ts';
 import * as table3 from './table3.ts';
@@ -104,24 +104,27 @@ export function scripts(verifier: TokenVerifier): Script[] {
   ];
 }
 
-/** The key a request is counted under: its address, its script and the game or user it is about. */
-function rateKey(req: FastifyRequest): string {
-  const q = { ...(req.query as Params), ...((req.body as Params | undefined) ?? {}) };
-  const about = param(q, 'spielid') ?? param(q, 'benutzername') ?? '';
-  return `${req.ip}|${req.routeOptions.url ?? ''}|${about}`;
-}
+/** The address budget a script's requests count against (every other script's: 'address'). */
+const BUDGET_OF: Readonly<Record<string, Budget>> = {
+  spiel2_abfragen_neu: 'poll',
+  spiel3_abfragen: 'poll',
+  check_einladungen: 'read',
+  get_info_ranking_neu: 'read',
+  get_info_account_neu: 'read',
+  get_info_spiel_neu: 'read',
+  get_info_spieler_neu: 'read',
+  get_coins: 'read',
+  get_spiele_neu: 'read',
+  suche_spieler_neu: 'read',
+  anmelden_neu: 'signin',
+  registrieren_neu: 'signin',
+};
 
 export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: ctx.settings.trustProxy });
   await app.register(formbody, {
     bodyLimit: 1024 * 1024,
     parser: (body: string) => ({ ...Object.fromEntries(new URLSearchParams(body)), [RAW]: body }),
-  });
-  await app.register(rateLimit, {
-    global: true,
-    max: ctx.settings.rateMax,
-    timeWindow: ctx.settings.rateWindowMs,
-    keyGenerator: rateKey,
   });
 
   // Pages of the app's origins may read every reply; the reply differs by the asking origin.
@@ -134,6 +137,10 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
 
   const tokens = { client: ctx.settings.clientToken, join: ctx.settings.joinToken };
   const run = async (req: FastifyRequest, reply: FastifyReply, s: Script): Promise<void> => {
+    if (!ctx.limiter.address(BUDGET_OF[s.names[0] ?? ''] ?? 'address', req.ip)) {
+      send(req, reply, failed());
+      return;
+    }
     const p: Params = {
       ...(req.query as Params),
       ...((req.body as Params | undefined) ?? {}),
@@ -166,6 +173,10 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
   // The picture upload: a form body parsed by its last field marks, and a JSON reply.
   for (const path of ['/foto_upload.php', '/foto_upload']) {
     app.post(path, async (req, reply): Promise<void> => {
+      if (!ctx.limiter.address('address', req.ip)) {
+        send(req, reply, failed());
+        return;
+      }
       const raw = (req.body as Record<symbol, unknown> | undefined)?.[RAW];
       const fields = typeof raw === 'string' ? parseUploadBody(raw) : null;
       if (!fields || fields.contr !== tokens.client) {

@@ -2,11 +2,19 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from './db/db.ts';
 import type { Settings } from './settings.ts';
+import { RateLimiter } from './rate.ts';
 
 export interface Ctx {
   db: Db;
   settings: Settings;
   now(): number;
+  /** this process's request budgets */
+  limiter: RateLimiter;
+}
+
+/** The context of one server process over `db`. */
+export function newCtx(db: Db, settings: Settings, now: () => number): Ctx {
+  return { db, settings, now, limiter: new RateLimiter(settings.rateBudgets, settings.rateWindowMs, now) };
 }
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

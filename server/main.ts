@@ -7,6 +7,7 @@
  */
 import cluster from 'node:cluster';
 import { buildApp } from './app.ts';
+import { newCtx } from './context.ts';
 import { openDb } from './db/db.ts';
 import type { DevProvider } from './dev_oidc.ts';
 import { TokenVerifier } from './oidc.ts';
@@ -63,7 +64,7 @@ if (workers > 1 && cluster.isPrimary) {
     dev = await devProvider(settings);
     issuers.push(dev.issuer);
   }
-  const ctx = { db, settings, now: () => Date.now() };
+  const ctx = newCtx(db, settings, () => Date.now());
   const app = await buildApp(ctx, new TokenVerifier(issuers));
   await app.listen({ host: settings.host, port: settings.port });
   const sweeper = startSweeper(ctx);

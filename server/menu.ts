@@ -35,13 +35,14 @@ const DESIGNS: Readonly<Record<string, { first: number; last: number }>> = {
 type Reply = Fields | Record<string, unknown>;
 
 /**
- * Runs `fn` for the user these name and session secret belong to; otherwise the reply 2, a failure the
- * client handles like any failed request (1 keeps the meaning each script gives it).
+ * Runs `fn` for the user these name and session secret belong to, within the user's request budget;
+ * otherwise the reply 2, a failure the client handles like any failed request (1 keeps the meaning
+ * each script gives it).
  */
 async function asUser(ctx: Ctx, p: Params, fn: (q: Queries, u: User) => Promise<Reply>): Promise<Reply> {
   return ctx.db.tx(async (q) => {
     const user = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
-    if (!user) return failed();
+    if (!user || !ctx.limiter.user(user.id)) return failed();
     await q.run('UPDATE users SET last_seen_any = ?, auth_ip = ?, auth_at = ? WHERE id = ?', [
       ctx.now(),
       p[CLIENT_IP] ?? null,

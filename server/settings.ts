@@ -5,6 +5,7 @@
  */
 import { DEFAULT_CLIENT_TOKEN, DEFAULT_JOIN_TOKEN } from '../www/js/adress_url/tokens.ts';
 import { randomBytes } from 'node:crypto';
+import type { Budgets } from './rate.ts';
 import { join } from 'node:path';
 
 export interface Issuer {
@@ -40,8 +41,8 @@ export interface Settings {
   devUsers: { login: string; password: string }[];
   /** Coins a new account starts with. */
   startCoins: number;
-  /** Requests per client address, script and game or user within `rateWindowMs`. */
-  rateMax: number;
+  /** Requests per client address by kind of script, and per user, within `rateWindowMs`. */
+  rateBudgets: Budgets;
   rateWindowMs: number;
   /** Daily cap of compensation coins per user. */
   compensationCapPerDay: number;
@@ -93,8 +94,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     devOidcClientSecret: env.BELLOMIR_DEV_OIDC_CLIENT_SECRET ?? randomBytes(24).toString('base64url'),
     devUsers: devUsers(env.BELLOMIR_DEV_USERS ?? 'anna:bellomir,bernd:bellomir,clara:bellomir'),
     startCoins: num(env.BELLOMIR_START_COINS, 1000),
-    rateMax: num(env.BELLOMIR_RATE_MAX, 30),
-    rateWindowMs: num(env.BELLOMIR_RATE_WINDOW_MS, 10000),
+    rateBudgets: {
+      poll: num(env.BELLOMIR_RATE_POLL, 200),
+      read: num(env.BELLOMIR_RATE_READ, 100),
+      signin: num(env.BELLOMIR_RATE_SIGNIN, 20),
+      address: num(env.BELLOMIR_RATE_ADDRESS, 300),
+      user: num(env.BELLOMIR_RATE_USER, 60),
+    },
+    rateWindowMs: Math.max(1, num(env.BELLOMIR_RATE_WINDOW_MS, 10000)),
     compensationCapPerDay: num(env.BELLOMIR_COMPENSATION_CAP, 1000),
     logRequests: env.BELLOMIR_LOG_REQUESTS === '1',
     trustProxy: env.BELLOMIR_TRUST_PROXY === '1',

@@ -144,7 +144,7 @@ export async function leaveRunning(
 export function receiveReport(ctx: Ctx, p: Params, kind: 'stich' | 'runde'): Promise<Fields> {
   return ctx.db.tx(async (q) => {
     const game = await loadGame(q, param(p, 'spielid'));
-    const sender = game ? await senderSeat(q, game, await loadSeats(q, game.spielid), p, ctx.now()) : null;
+    const sender = game ? await senderSeat(ctx, q, game, await loadSeats(q, game.spielid), p) : null;
     if (!game || !sender) return failed();
     const payload: Record<string, string> = {};
     for (const [k, v] of Object.entries(p))

@@ -47,7 +47,7 @@ export async function sendZug2(ctx: Ctx, p: Params): Promise<Fields> {
   return ctx.db.tx(async (q) => {
     let game = await loadGame(q, param(p, 'spielid'), true);
     if (!game || game.art !== 2) return refused();
-    const sender = await senderSeat(q, game, await loadSeats(q, game.spielid), p, now);
+    const sender = await senderSeat(ctx, q, game, await loadSeats(q, game.spielid), p);
     if (!sender) return failed();
     const stored = await q.one('SELECT text FROM moves WHERE spielid = ? AND entry = ?', [
       game.spielid,
@@ -166,7 +166,7 @@ export async function spielVorbei2(ctx: Ctx, p: Params): Promise<Fields> {
     const game = await loadGame(q, spielid, true);
     if (!game || game.art !== 2) return failed();
     const seats = await loadSeats(q, game.spielid);
-    const sender = await senderSeat(q, game, seats, p, now);
+    const sender = await senderSeat(ctx, q, game, seats, p);
     if (!sender) return failed();
     await storeReport(q, game.spielid, 'spiel_vorbei', sender.name, report, now);
     if (game.phase === 'beendet') {

@@ -123,10 +123,10 @@ interface Turned {
 }
 
 /** The game, locked, and the seat of the user who sent `p`; the reply 2 for anyone not seated in it. */
-async function proven(q: Queries, p: Params, now: number): Promise<{ game: Game; sender: Seat } | Turned> {
+async function proven(ctx: Ctx, q: Queries, p: Params): Promise<{ game: Game; sender: Seat } | Turned> {
   const game = await game3(q, p, true);
   if (!game) return { reply: refused() };
-  const sender = await senderSeat(q, game, await loadSeats(q, game.spielid), p, now);
+  const sender = await senderSeat(ctx, q, game, await loadSeats(q, game.spielid), p);
   return sender ? { game, sender } : { reply: failed() };
 }
 
@@ -135,12 +135,13 @@ async function proven(q: Queries, p: Params, now: number): Promise<{ game: Game;
  * for it now; otherwise the reply.
  */
 async function acting(
+  ctx: Ctx,
   q: Queries,
   p: Params,
   now: number,
   known?: { game: Game; sender: Seat },
 ): Promise<{ game: Game; seat: Seat } | Turned> {
-  const from = known ?? (await proven(q, p, now));
+  const from = known ?? (await proven(ctx, q, p));
   if ('reply' in from) return from;
   const game = await checkDeadline3(q, from.game, now);
   if (game.phase !== 'gestartet') return { reply: refused() };
@@ -157,14 +158,14 @@ export async function sendZug3(ctx: Ctx, p: Params): Promise<Fields> {
   const [n, k] = [Number(entry[1]), Number(entry[2])];
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
-    const from = await proven(q, p, now);
+    const from = await proven(ctx, q, p);
     if ('reply' in from) return from.reply;
     const stored = await q.one('SELECT text FROM moves WHERE spielid = ? AND entry = ?', [
       from.game.spielid,
       entry[0],
     ]);
     if (stored) return stored.text === text ? ok() : refused();
-    const a = await acting(q, p, now, from);
+    const a = await acting(ctx, q, p, now, from);
     if ('reply' in a) return a.reply;
     if (a.seat.platz !== k) return refused();
     const before = replicaOf3(a.game);
@@ -248,7 +249,7 @@ async function dealField(
 ): Promise<Fields> {
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
-    const a = await acting(q, p, now);
+    const a = await acting(ctx, q, p, now);
     if ('reply' in a) return a.reply;
     const before = replicaOf3(a.game);
     const runde = intParam(p, 'runde') ?? before.deal;
@@ -298,7 +299,7 @@ export async function sendTrumpf3(ctx: Ctx, p: Params): Promise<Fields> {
   if (trumpf === null || trumpf < 1 || trumpf > 4 || runde === null || runde < 1) return refused();
   const now = ctx.now();
   return ctx.db.tx(async (q) => {
-    const a = await acting(q, p, now);
+    const a = await acting(ctx, q, p, now);
     if ('reply' in a) return a.reply;
     const row = await q.one('SELECT trumpf FROM deals3 WHERE spielid = ? AND deal_no = ?', [
       a.game.spielid,
@@ -327,7 +328,7 @@ export async function spielVorbei3(ctx: Ctx, p: Params): Promise<Fields> {
   const claim: Record<string, number | null> = {};
   for (const i of [1, 2, 3]) claim[param(p, `name${i}`) ?? `?${i}`] = intParam(p, `punkte${i}`);
   return ctx.db.tx(async (q) => {
-    const from = await proven(q, p, now);
+    const from = await proven(ctx, q, p);
     if ('reply' in from) return failed();
     const { game } = from;
     const seats = await loadSeats(q, game.spielid);

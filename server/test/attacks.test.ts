@@ -353,3 +353,107 @@ describe.each(BACKENDS)('attacks on %s', (backend) => {
     expect(seatsWrong).toEqual({ n: 0 });
   });
 });
+
+describe.each(BACKENDS)('request budgets on %s', (backend) => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await harness(backend, { rateLimits: true });
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+  /** The next window of the budgets, so that each case starts with full ones. */
+  const nextWindow = () => {
+    h.clock.advance(h.settings.rateWindowMs);
+  };
+  const errors = (replies: Record<string, unknown>[]) => replies.map((r) => Number(r.error));
+  const poll = (spielid: string, from?: string) =>
+    h.get(
+      'spiel2_abfragen_neu.php',
+      [
+        ['spielid', spielid],
+        ['spielzug', 'zuege1'],
+      ],
+      'client',
+      from,
+    );
+
+  it('cuts a burst of 300 polls with 300 game ids from one address, in the reply form, and no other address', async () => {
+    nextWindow();
+    const replies = [];
+    for (let i = 0; i < 300; i++) replies.push(await poll(`Spiel${i}`));
+    const cut = errors(replies).filter((e) => e === 2).length;
+    expect(cut).toBe(300 - h.settings.rateBudgets.poll);
+    expect(replies[0]).toEqual({ error: 0 });
+    expect(replies[299]).toEqual({ error: 2 });
+    expect(await poll('Spiel0', '10.0.0.9')).toEqual({ error: 0 });
+    nextWindow();
+    expect(await poll('Spiel0')).toEqual({ error: 0 });
+  });
+
+  it('cuts a burst of 200 signed trick reports of one user, from however many addresses', async () => {
+    nextWindow();
+    const a = await h.user('Anna');
+    const b = await h.user('Bert');
+    const g = await startedGame2(h, a, b, 0);
+    const replies = [];
+    for (let i = 0; i < 200; i++) {
+      replies.push(
+        await h.get(
+          'send_stich2_neu.php',
+          [
+            ['spielid', g.spielid],
+            ['benutzername', a.name],
+            ['wer', a.name],
+            ['spielzug', `zuege${i}`],
+            ['salt', a.salt],
+          ],
+          'client',
+          `10.1.${Math.floor(i / 250)}.${i % 250}`,
+        ),
+      );
+    }
+    const answered = errors(replies).filter((e) => e === 0).length;
+    expect(answered).toBeLessThanOrEqual(h.settings.rateBudgets.user);
+    expect(answered).toBeGreaterThan(h.settings.rateBudgets.user - 5);
+    expect(await h.db.one(`SELECT count(*) AS n FROM reports WHERE kind = 'stich'`)).toEqual({ n: answered });
+    // The other player's budget is its own.
+    expect(
+      (
+        await h.get('send_stich2_neu.php', [
+          ['spielid', g.spielid],
+          ['benutzername', b.name],
+          ['wer', b.name],
+          ['spielzug', 'zuege9'],
+          ['salt', b.salt],
+        ])
+      ).error,
+    ).toBe(0);
+  });
+
+  it('answers 40 list reads of users behind one shared address, and cuts a flood of them', async () => {
+    nextWindow();
+    const reads = [];
+    for (let i = 0; i < 40; i++) {
+      reads.push(
+        i % 2 === 0
+          ? await h.get('get_info_ranking_neu.php', [['div', 201 + (i % 7)]], 'client', '192.0.2.7')
+          : await h.get('get_info_spiel_neu.php', [], 'client', '192.0.2.7'),
+      );
+    }
+    expect(errors(reads)).toEqual(Array<number>(40).fill(0));
+    const flood = [];
+    for (let i = 0; i < 500; i++)
+      flood.push(await h.get('get_info_spiel_neu.php', [], 'client', '192.0.2.7'));
+    expect(errors(flood).filter((e) => e === 2).length).toBe(500 + 40 - h.settings.rateBudgets.read);
+    expect((await h.get('get_info_spiel_neu.php', [], 'client', '192.0.2.8')).error).toBe(0);
+  });
+
+  it('counts the addresses of one IPv6 network as one', async () => {
+    nextWindow();
+    const replies = [];
+    for (let i = 0; i < 300; i++) replies.push(await poll('Spiel', `2001:db8:0:1::${(i + 1).toString(16)}`));
+    expect(errors(replies).filter((e) => e === 2).length).toBe(300 - h.settings.rateBudgets.poll);
+    expect(await poll('Spiel', '2001:db8:0:2::1')).toEqual({ error: 0 });
+  });
+});

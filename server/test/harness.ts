@@ -14,7 +14,7 @@ import { openPostgres, openSqlite, type Db } from '../db/db.ts';
 import { createUser, issueSalt } from '../accounts.ts';
 import { TokenVerifier } from '../oidc.ts';
 import { readSettings, type Issuer, type Settings } from '../settings.ts';
-import type { Ctx } from '../context.ts';
+import { newCtx, type Ctx } from '../context.ts';
 
 export const PG_URL = process.env.BELLOMIR_TEST_DATABASE_URL ?? '';
 if (process.env.BELLOMIR_REQUIRE_POSTGRES === '1' && !PG_URL) {
@@ -37,6 +37,8 @@ export interface Harness {
     script: string,
     pairs: [string, string | number][],
     token?: 'client' | 'join',
+    /** the client address the request comes from (loopback unless given) */
+    from?: string,
   ): Promise<Record<string, unknown>>;
   /** A form POST of the scripts that carry a body; the reply object. */
   post(script: string, fields: Record<string, string | number>): Promise<Record<string, unknown>>;
@@ -56,11 +58,24 @@ export function decodeJsonp(body: string): Record<string, unknown> {
   return JSON.parse(JSON.parse(m[1]) as string) as Record<string, unknown>;
 }
 
+/** Budgets no test reaches: a whole match is played from one address within one window of the clock. */
+const UNLIMITED: Record<string, string> = {
+  BELLOMIR_RATE_POLL: '1000000000',
+  BELLOMIR_RATE_READ: '1000000000',
+  BELLOMIR_RATE_SIGNIN: '1000000000',
+  BELLOMIR_RATE_ADDRESS: '1000000000',
+  BELLOMIR_RATE_USER: '1000000000',
+};
+
 export async function harness(
   backend: 'sqlite' | 'pg',
-  opts: { issuers?: Issuer[]; env?: Record<string, string> } = {},
+  opts: { issuers?: Issuer[]; env?: Record<string, string>; rateLimits?: boolean } = {},
 ): Promise<Harness> {
-  const settings = readSettings({ BELLOMIR_RATE_MAX: '100000', BELLOMIR_DEV_OIDC: '0', ...opts.env });
+  const settings = readSettings({
+    BELLOMIR_DEV_OIDC: '0',
+    ...(opts.rateLimits ? {} : UNLIMITED),
+    ...opts.env,
+  });
   let open: () => Promise<Db>;
   let dropStore = async (): Promise<void> => {};
   if (backend === 'pg') {
@@ -91,7 +106,7 @@ export async function harness(
       clock.t += ms;
     },
   };
-  const ctx: Ctx = { db, settings, now: () => clock.t };
+  const ctx = newCtx(db, settings, () => clock.t);
   const verifier = new TokenVerifier(opts.issuers ?? []);
   let app = await buildApp(ctx, verifier);
   const tokens = { client: settings.clientToken, join: settings.joinToken };
@@ -113,14 +128,14 @@ export async function harness(
         return { name, salt: await issueSalt(q, u.id, clock.t) };
       });
     },
-    async get(script, pairs, token = 'client') {
+    async get(script, pairs, token = 'client', from = '127.0.0.1') {
       const query = [
         ...pairs.map(([k, v]) => `${k}=${wireValue(v)}`),
         `contr=${tokens[token]}`,
         'callback=cb',
         '_=1',
       ].join('&');
-      const res = await app.inject({ method: 'GET', url: `/${script}?${query}` });
+      const res = await app.inject({ method: 'GET', url: `/${script}?${query}`, remoteAddress: from });
       return decodeJsonp(res.body);
     },
     async post(script, fields) {
