@@ -3,10 +3,13 @@
 // database, then on PostgreSQL when BELLOMIR_TEST_DATABASE_URL names one, with BENCH_WORKERS server
 // processes (4) sharing the port. BENCH_STORES=sqlite or pg picks one store; BENCH_GAMES and
 // BENCH_SECONDS change the load. Prints the reply times (p50, p99, max), the rate, the memory per game
-// (all server processes), and the ledger audit after every game has been played out.
+// (all server processes), and the ledger audit after every game has been played out. A second phase
+// keeps BENCH_READERS (50) public reads in flight beside the games (statistics, rankings and the info
+// figures, no sign-in needed) and prints the tables' reply times under them. The machine's load is
+// printed beside every figure: the machine may be shared.
 import { DEFAULT_CLIENT_TOKEN, DEFAULT_JOIN_TOKEN } from '../www/js/adress_url/tokens.ts';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { Agent, request } from 'node:http';
+import { Agent, createServer, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +22,7 @@ import { pickMove } from '../server/test/devices.ts';
 import { seededRandom } from '../www/js/platform/random.ts';
 
 const GAMES = Number(process.env.BENCH_GAMES ?? 1000);
+const READERS = Number(process.env.BENCH_READERS ?? 50);
 const MEASURE_MS = Number(process.env.BENCH_SECONDS ?? 30) * 1000;
 const THINK_MS = [1500, 3000] as const;
 const TOKEN = DEFAULT_CLIENT_TOKEN;
@@ -27,7 +31,9 @@ const JOIN_TOKEN = DEFAULT_JOIN_TOKEN;
 const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 let port = 0;
 let recording = false;
+/** reply times of the tables' requests, and of the public reads, while recording */
 const times: number[] = [];
+const readTimes: number[] = [];
 let failures = 0;
 
 /** One JSONP request as the client makes it; the decoded reply. */
@@ -35,6 +41,7 @@ function get(
   script: string,
   pairs: [string, string | number][],
   token = TOKEN,
+  into = times,
 ): Promise<Record<string, unknown>> {
   const query = [...pairs.map(([k, v]) => `${k}=${String(v)}`), `contr=${token}`, 'callback=cb'].join('&');
   const start = performance.now();
@@ -44,7 +51,7 @@ function get(
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
       res.on('end', () => {
-        if (recording) times.push(performance.now() - start);
+        if (recording) into.push(performance.now() - start);
         const m = /^cb\((.*)\);$/s.exec(body);
         if (!m?.[1]) {
           if (recording) failures++;
@@ -63,6 +70,49 @@ function get(
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A port the system has just handed out as free. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        resolve(typeof address === 'object' && address ? address.port : 0);
+      });
+    });
+  });
+}
+
+const READS: ((random: () => number, players: Player[]) => [string, [string, string | number][]])[] = [
+  () => ['get_info_spiel_neu.php', []],
+  (random) => [
+    'get_info_ranking_neu.php',
+    [
+      [
+        'div',
+        [201, 202, 203, 204, 205, 206, 207, 301, 302, 303, 304, 305, 306, 307][Math.floor(random() * 14)] ??
+          201,
+      ],
+    ],
+  ],
+  (random, players) => [
+    'get_info_account_neu.php',
+    [['benutzername', players[Math.floor(random() * players.length)]?.name ?? '']],
+  ],
+];
+
+/** One reader of the public scripts, a request at a time until `stop` says so. */
+async function reader(seed: number, players: Player[], stop: () => boolean): Promise<void> {
+  const random = seededRandom(seed);
+  while (!stop()) {
+    const read = READS[Math.floor(random() * READS.length)] ?? READS[0];
+    if (!read) return;
+    const [script, pairs] = read(random, players);
+    await get(script, pairs, TOKEN, readTimes);
+  }
+}
 
 interface Player {
   name: string;
@@ -217,7 +267,7 @@ function startServer(env: Record<string, string>): Promise<ChildProcess> {
 }
 
 async function run(label: string, env: Record<string, string>, db: Db): Promise<void> {
-  port = 19000 + Math.floor(Math.random() * 900);
+  port = await freePort();
   const players = await makeUsers(db);
   await db.close();
   const server = await startServer(env);
@@ -242,6 +292,24 @@ async function run(label: string, env: Record<string, string>, db: Db): Promise<
   const cpuUsed = (await cpu(pid)) - cpu0;
   const seconds = (performance.now() - t0) / 1000;
   const sorted = [...times].sort((x, y) => x - y);
+  const load = loadavg()[0] ?? 0;
+
+  // The public reads beside the same games.
+  times.length = 0;
+  readTimes.length = 0;
+  let reading = true;
+  const readers = Array.from({ length: READERS }, (_, i) => reader(1000 + i, players, () => !reading));
+  await sleep(1000);
+  recording = true;
+  const t1 = performance.now();
+  await sleep(MEASURE_MS);
+  recording = false;
+  const readSeconds = (performance.now() - t1) / 1000;
+  const loadReading = loadavg()[0] ?? 0;
+  reading = false;
+  await Promise.all(readers);
+  const underReads = [...times].sort((x, y) => x - y);
+  const reads = [...readTimes].sort((x, y) => x - y);
   hurry = true;
   await Promise.all(games);
   server.kill('SIGTERM');
@@ -255,7 +323,12 @@ async function run(label: string, env: Record<string, string>, db: Db): Promise<
   console.log(
     `${label}: ${GAMES} games, ${sorted.length} replies in ${seconds.toFixed(0)} s (${(sorted.length / seconds).toFixed(0)}/s): ` +
       `p50 ${pct(sorted, 50).toFixed(1)} ms, p99 ${pct(sorted, 99).toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ` +
-      `failed ${failures}; machine load ${(loadavg()[0] ?? 0).toFixed(1)}; server CPU ${((1000 * cpuUsed) / Math.max(1, sorted.length)).toFixed(2)} ms per reply`,
+      `failed ${failures}; machine load ${load.toFixed(1)}; server CPU ${((1000 * cpuUsed) / Math.max(1, sorted.length)).toFixed(2)} ms per reply`,
+  );
+  console.log(
+    `${label} with ${READERS} public reads in flight: table replies p50 ${pct(underReads, 50).toFixed(1)} ms, ` +
+      `p99 ${pct(underReads, 99).toFixed(1)} ms, max ${(underReads.at(-1) ?? 0).toFixed(1)} ms (${(underReads.length / readSeconds).toFixed(0)}/s); ` +
+      `reads ${(reads.length / readSeconds).toFixed(0)}/s, p99 ${pct(reads, 99).toFixed(1)} ms; machine load ${loadReading.toFixed(1)}`,
   );
   console.log(
     `${label}: memory ${((loaded - idle) / GAMES / 1024).toFixed(1)} KiB per running game (RSS ${(idle / 2 ** 20).toFixed(0)} → ${(loaded / 2 ** 20).toFixed(0)} MiB); ` +

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from './db/db.ts';
 import type { Settings } from './settings.ts';
 import { RateLimiter } from './rate.ts';
+import { BriefCache, Lane } from './cache.ts';
 
 export interface Ctx {
   db: Db;
@@ -10,11 +11,48 @@ export interface Ctx {
   now(): number;
   /** this process's request budgets */
   limiter: RateLimiter;
+  /** this process's answers of the public reads */
+  cache: ReadCaches;
 }
+
+type Answer = Record<string, unknown>;
+
+export interface ReadCaches {
+  /** ranking lists by code */
+  ranking: BriefCache<Answer | null>;
+  /** the info screen's figures */
+  info: BriefCache<Answer>;
+  /** statistics by user id */
+  stats: BriefCache<Record<string, string | number>>;
+  /** the places of all time by form */
+  places: BriefCache<ReadonlyMap<number, number>>;
+}
+
+/** How long the public reads' answers are kept. */
+export const READ_CACHE_MS = 10000;
 
 /** The context of one server process over `db`. */
 export function newCtx(db: Db, settings: Settings, now: () => number): Ctx {
-  return { db, settings, now, limiter: new RateLimiter(settings.rateBudgets, settings.rateWindowMs, now) };
+  return {
+    db,
+    settings,
+    now,
+    limiter: new RateLimiter(settings.rateBudgets, settings.rateWindowMs, now),
+    cache: readCaches(db, now),
+  };
+}
+
+function readCaches(db: Db, now: () => number): ReadCaches {
+  // SQLite answers on this process's one thread: one computation at a time. PostgreSQL answers on its
+  // own, and a few computations may wait on it together.
+  const lane = new Lane(db.dialect === 'sqlite' ? 1 : 4, 5000);
+  return {
+    ranking: new BriefCache(READ_CACHE_MS, now, lane),
+    info: new BriefCache(READ_CACHE_MS, now, lane),
+    stats: new BriefCache(READ_CACHE_MS, now, lane),
+    // A lane of its own: a statistics computation waits for it while holding the other lane.
+    places: new BriefCache(READ_CACHE_MS, now, new Lane(1, 5000)),
+  };
 }
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

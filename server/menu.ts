@@ -18,7 +18,7 @@ import {
 import { book, CoinsShort } from './ledger.ts';
 import { leave, revancheJa, revancheNein } from './table.ts';
 import { checkName, isComputerName, nameKey, validUserName } from './names.ts';
-import { accountStats, gameInfo, medals, ranking } from './stats.ts';
+import { accountStats, gameInfo, medals, rankPlaces, ranking } from './stats.ts';
 import { encodedPicture } from './games.ts';
 import { CLIENT_IP, failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
@@ -71,7 +71,7 @@ export function foreignAddress(ctx: Ctx, user: User, ip: string | undefined, scr
   return foreign;
 }
 
-/** Runs `fn` for the user named (the scripts that carry the name only). */
+/** Runs `fn` for the user named (the scripts that carry the name only), in a transaction. */
 async function byName(ctx: Ctx, p: Params, fn: (q: Queries, u: User) => Promise<Reply>): Promise<Reply> {
   return ctx.db.tx(async (q) => {
     const name = param(p, 'benutzername');
@@ -79,6 +79,13 @@ async function byName(ctx: Ctx, p: Params, fn: (q: Queries, u: User) => Promise<
     if (!user) return refused();
     return fn(q, user);
   });
+}
+
+/** Reads for the user named, outside any transaction: a read never waits behind the tables' writes. */
+async function readFor(ctx: Ctx, p: Params, fn: (q: Queries, u: User) => Promise<Reply>): Promise<Reply> {
+  const name = param(p, 'benutzername');
+  const user = name ? await userByName(ctx.db, name) : null;
+  return user ? fn(ctx.db, user) : refused();
 }
 
 const artOf = (p: Params): 2 | 3 | null => {
@@ -183,7 +190,7 @@ export function spielVerlassen(ctx: Ctx, p: Params): Promise<Reply> {
 export function getSpiele(ctx: Ctx, p: Params): Promise<Reply> {
   const art = artOf(p);
   if (art === null) return Promise.resolve(refused());
-  return byName(ctx, p, (q, user) => lobby(q, user, art, ctx.now()));
+  return readFor(ctx, p, (q, user) => lobby(q, user, art, ctx.now()));
 }
 
 /** The waiting-room poll: 0 waiting, 1 started, 2 an invitation declined, 3 the seat is gone. */
@@ -225,7 +232,7 @@ async function startedFields(q: Queries, game: Game): Promise<Fields> {
 export function sucheSpieler(ctx: Ctx, p: Params): Promise<Reply> {
   const text = param(p, 'suche') ?? '';
   if (text.length < 1 || text.length > 15 || !checkName(text)) return Promise.resolve(refused());
-  return byName(ctx, p, async (q, user) => {
+  return readFor(ctx, p, async (q, user) => {
     // The search text matches literally: LIKE's wildcards and its escape character are escaped.
     const like = `${nameKey(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const rows = await q.all(
@@ -249,7 +256,7 @@ export function sucheSpieler(ctx: Ctx, p: Params): Promise<Reply> {
 // ---- coins ---------------------------------------------------------------------------------------
 
 export function getCoins(ctx: Ctx, p: Params): Promise<Reply> {
-  return byName(ctx, p, (_q, user) => Promise.resolve(ok({ coins: user.coins })));
+  return readFor(ctx, p, (_q, user) => Promise.resolve(ok({ coins: user.coins })));
 }
 
 /** The menu's coin sync: the client's claim is ignored; the reply is the server's balance. */
@@ -345,24 +352,42 @@ export function fehlerbericht(ctx: Ctx, p: Params): Promise<Reply> {
 
 // ---- statistics and info -------------------------------------------------------------------------
 
-export function getInfoRanking(ctx: Ctx, p: Params): Promise<Reply> {
+// The public reads need no sign-in: they are read outside any transaction and their answers kept
+// briefly, so that a burst of them never holds up the tables' writes.
+
+export async function getInfoRanking(ctx: Ctx, p: Params): Promise<Reply> {
   const div = intParam(p, 'div');
-  return ctx.db.tx(async (q) => (div === null ? null : await ranking(q, div, ctx.now())) ?? refused());
+  if (div === null) return refused();
+  return (await ctx.cache.ranking.get(String(div), () => ranking(ctx.db, div, ctx.now()))) ?? refused();
+}
+
+/** A user's statistics, as kept for a few seconds. */
+function statsOf(ctx: Ctx, user: User): Promise<Record<string, string | number>> {
+  const places = (art: number) => ctx.cache.places.get(String(art), () => rankPlaces(ctx.db, art));
+  return ctx.cache.stats.get(String(user.id), () => accountStats(ctx.db, user, ctx.now(), places));
 }
 
 export function getInfoAccount(ctx: Ctx, p: Params): Promise<Reply> {
-  return byName(ctx, p, (q, user) => accountStats(q, user, ctx.now()));
+  return readFor(ctx, p, (_q, user) => statsOf(ctx, user));
 }
 
-export function statistikLoeschen(ctx: Ctx, p: Params): Promise<Reply> {
-  return asUser(ctx, p, async (q, user) => {
+export async function statistikLoeschen(ctx: Ctx, p: Params): Promise<Reply> {
+  const deleted: number[] = [];
+  const reply = await asUser(ctx, p, async (q, user) => {
     await q.run('UPDATE users SET stats_from = ? WHERE id = ?', [ctx.now(), user.id]);
+    deleted.push(user.id);
     return ok();
   });
+  // Once committed, the kept answers must not show the deleted figures.
+  for (const id of deleted) {
+    ctx.cache.stats.drop(String(id));
+    ctx.cache.places.drop();
+  }
+  return reply;
 }
 
 export function getInfoSpiel(ctx: Ctx): Promise<Reply> {
-  return ctx.db.tx((q) => gameInfo(q, ctx.now()));
+  return ctx.cache.info.get('', () => gameInfo(ctx.db, ctx.now()));
 }
 
 /**
@@ -374,7 +399,7 @@ export async function getInfoSpieler(ctx: Ctx, p: Params): Promise<Reply> {
   const other = await userByName(q, param(p, 'name') ?? '');
   if (!other || isComputerName(other.benutzername)) return refused();
   const asking = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
-  const s = await accountStats(q, other, ctx.now());
+  const s = await statsOf(ctx, other);
   const out: Record<string, string | number> = {
     error: 0,
     profilbild: encodedPicture(other.profilbild),

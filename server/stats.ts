@@ -60,7 +60,8 @@ const LISTS: Readonly<
 };
 
 /** Only finished matches count; a user's deletion of the statistics starts them afresh. */
-const COUNTED = `r.user_id = u.id AND r.at > u.stats_from AND r.spielid IN (SELECT spielid FROM games WHERE phase = 'beendet')`;
+const COUNTED = `r.user_id = u.id AND r.at > u.stats_from
+  AND EXISTS (SELECT 1 FROM games g WHERE g.spielid = r.spielid AND g.phase = 'beendet')`;
 
 /** One ranking list, always ten rows (padded), or null for an unknown code. */
 export async function ranking(q: Queries, div: number, now: number): Promise<Record<string, unknown> | null> {
@@ -104,20 +105,24 @@ const CONTRACTS: readonly [string, number][] = [
   ['kontrabauernschnapser', 24],
 ];
 
-async function place(q: Queries, user: User, art: number): Promise<number> {
+/** Every ranked user's place on the points of all time in form `art`, by user id. */
+export async function rankPlaces(q: Queries, art: number): Promise<ReadonlyMap<number, number>> {
   const rows = await q.all(
     `SELECT u.id, sum(r.punkte) AS v FROM results r JOIN users u ON ${COUNTED} WHERE r.art = ? GROUP BY u.id ORDER BY v DESC, u.id`,
     [art],
   );
-  const i = rows.findIndex((r) => Number(r.id) === user.id);
-  return i < 0 ? 0 : i + 1;
+  return new Map(rows.map((r, i) => [Number(r.id), i + 1]));
 }
 
-/** The statistics screen's figures for one user. */
+/**
+ * The statistics screen's figures for one user; `places` gives the places of all users in a form
+ * (one ranking for every user asked about, see rankPlaces).
+ */
 export async function accountStats(
   q: Queries,
   user: User,
   now: number,
+  places: (art: number) => Promise<ReadonlyMap<number, number>>,
 ): Promise<Record<string, string | number>> {
   const out: Record<string, string | number> = { error: 0 };
   const from = user.stats_from;
@@ -163,7 +168,7 @@ export async function accountStats(
     out[`bummerl_${art}`] = Number(res?.w ?? 0) - Number(sch?.n ?? 0);
     out[`coins${art}_gesamt`] = Number(res?.c ?? 0);
     out[`punkte${art}`] = Number(res?.p ?? 0);
-    out[`ranking${art}`] = await place(q, user, art);
+    out[`ranking${art}`] = (await places(art)).get(user.id) ?? 0;
     const marriages = await q.one(
       `SELECT coalesce(sum(CASE WHEN m.text LIKE '%Z,%' THEN 1 ELSE 0 END), 0) AS z,
               coalesce(sum(CASE WHEN m.text LIKE '%V,%' THEN 1 ELSE 0 END), 0) AS v
@@ -189,13 +194,13 @@ export async function accountStats(
     }
   }
   out.staerke = finished > 0 ? Math.round((100 * won) / finished) : 0;
+  const contracts = await q.all(
+    `SELECT d.contract, count(*) AS n FROM deals3 d JOIN seats s ON s.spielid = d.spielid
+      WHERE s.user_id = ? AND d.won_by = s.platz AND d.ended_at > ? GROUP BY d.contract`,
+    [user.id, from],
+  );
   for (const [name, code] of CONTRACTS) {
-    const r = await q.one(
-      `SELECT count(*) AS n FROM deals3 d JOIN seats s ON s.spielid = d.spielid
-        WHERE s.user_id = ? AND d.won_by = s.platz AND d.contract = ? AND d.ended_at > ?`,
-      [user.id, code, from],
-    );
-    out[`${name}_gewonnen`] = Number(r?.n ?? 0);
+    out[`${name}_gewonnen`] = Number(contracts.find((r) => Number(r.contract) === code)?.n ?? 0);
   }
   return out;
 }

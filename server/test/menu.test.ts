@@ -245,6 +245,37 @@ describe.each(BACKENDS)('menu scripts on %s', (backend) => {
       expect((await h.get('get_info_ranking_neu.php', [['div', 207]]))[0]).toMatchObject({ punkte: 1 });
     });
 
+    it("answers every public read while a table's write transaction is open", async () => {
+      let release = (): void => undefined;
+      const held = h.db.tx(
+        () =>
+          new Promise<void>((resolve) => {
+            release = resolve;
+          }),
+      );
+      const reads = await Promise.all([
+        h.get('get_info_spiel_neu.php', []),
+        h.get('get_info_ranking_neu.php', [['div', 305]]),
+        h.get('get_info_account_neu.php', [['benutzername', a.name]]),
+        h.get('get_info_spieler_neu.php', [
+          ['benutzername', a.name],
+          ['name', b.name],
+        ]),
+        h.get('get_coins.php', [['benutzername', a.name]]),
+        h.get('get_spiele_neu.php', [
+          ['benutzername', a.name],
+          ['art', 2],
+        ]),
+        h.get('suche_spieler_neu.php', [
+          ['benutzername', a.name],
+          ['suche', 'b'],
+        ]),
+      ]);
+      release();
+      await held;
+      expect(reads.map((r) => r.error)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    });
+
     it('derives the statistics from the games, and deletes them only with the session secret', async () => {
       const g = await startedGame2(h, a, b, 0);
       await playOut(g.d1, g.d2);
