@@ -5,7 +5,7 @@
  * they do not hold up the page's load event and its first layout.
  */
 import { onTap } from '../platform/toolkit/drag.ts';
-import { createPopup, popupJustClosed, type PopupButton } from '../platform/toolkit/popup.ts';
+import { createPopup, type PopupButton } from '../platform/toolkit/popup.ts';
 import { OUTSIDE_LINKS } from '../adress_url/adress_url.ts';
 import { type Menu } from './menu.ts';
 import { openOutside } from '../platform/page.ts';
@@ -49,9 +49,8 @@ function menuButton(
     h('span', {}, nbsp(label)),
   );
   const codes = codesOf(screen.id);
-  button.addEventListener('click', () => {
-    // the second tap of a double tap that closed a popup is not meant for the screen under it
-    if (!popupJustClosed()) buttonTap(m, codes, op());
+  onTap(button, () => {
+    buttonTap(m, codes, op());
   });
   return button;
 }
@@ -155,12 +154,12 @@ function blockElement(block: Block): HTMLElement {
 
 function fehlerContent(m: Menu, into: HTMLElement): void {
   const attach = h('button', { type: 'button', class: 'text-btn' }, 'Screenshot anfügen');
-  attach.addEventListener('click', () => {
+  onTap(attach, () => {
     click_sound(m);
     getPhoto_screenshot();
   });
   const sendButton = h('button', { type: 'button', class: 'text-btn' }, 'Senden');
-  sendButton.addEventListener('click', () => {
+  onTap(sendButton, () => {
     click_sound(m);
     fehlerbericht_hochladen(m);
   });
@@ -258,7 +257,7 @@ export function buildMenu(m: Menu): void {
   const screens = Object.values(SCREENS).map((def) => screenElement(m, def));
   const links = OUTSIDE_LINKS.map(({ label, url }) => {
     const link = h('button', { type: 'button', class: 'link-btn' }, label);
-    link.addEventListener('click', () => {
+    onTap(link, () => {
       click_sound(m);
       openOutside(url);
     });

@@ -10,7 +10,6 @@
  */
 import { clock } from '../clock.ts';
 import { playQuietly } from './animate.ts';
-import { popupJustClosed } from './popup.ts';
 
 export interface DragOptions {
   /** called when a drag starts (to bring the element to the front, say) */
@@ -220,3 +219,19 @@ const CLICK_AFTER_TAP_MS = 800;
 
 const taps = new WeakMap<HTMLElement, (() => void) | null>();
 const tapListening = new WeakSet<HTMLElement>();
+
+/**
+ * The second tap of a double tap on a popup's button would land on what lies under the popup once the
+ * first has closed it: taps are ignored for a moment after a popup closed.
+ */
+const AFTER_CLOSE_MS = 400;
+let lastClosed = -Infinity;
+
+/** A popup has closed now (for pages that show and hide their popups' elements themselves). */
+export function notePopupClosed(): void {
+  lastClosed = clock.now();
+}
+
+export function popupJustClosed(): boolean {
+  return clock.now() - lastClosed < AFTER_CLOSE_MS;
+}

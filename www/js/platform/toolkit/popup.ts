@@ -1,26 +1,14 @@
 /**
  * Popups: a dark veil over the whole window, above everything, holding a box with a close icon, a text and
  * its buttons. Hidden when made. The text keeps its blanks from breaking, unless it is too wide for the
- * window: then it wraps, so that it can be read.
- *
- * The second tap of a double tap on a popup's button would land on the table under the popup once the
- * first has closed it: taps (drag.ts) are ignored for a moment after a popup closed.
+ * window: then it wraps, so that it can be read. The buttons and the close icon take taps (drag.ts), and
+ * hiding a popup notes the moment for the taps' double-tap guard.
  */
-import { clock } from '../clock.ts';
+import { notePopupClosed, onTap } from './drag.ts';
 import { ensureStyles } from './styles.ts';
 
-/** How long after a popup closed a tap counts as the second half of the tap that closed it. */
-const AFTER_CLOSE_MS = 400;
-let lastClosed = -Infinity;
-
-/** A popup has closed now (for pages that show and hide their popups' elements themselves). */
-export function notePopupClosed(): void {
-  lastClosed = clock.now();
-}
-
-export function popupJustClosed(): boolean {
-  return clock.now() - lastClosed < AFTER_CLOSE_MS;
-}
+// pages that show and hide their own popup elements note the moment here too
+export { notePopupClosed, popupJustClosed } from './drag.ts';
 
 export interface PopupButton {
   label: string;
@@ -56,7 +44,7 @@ export function createPopup(options: PopupOptions): Popup {
   close.className = 'tk-popup-close';
   close.src = options.closeIcon ?? 'images/close1.png';
   close.alt = '×';
-  close.addEventListener('click', options.onClose);
+  onTap(close, options.onClose);
 
   const text = typeof options.body === 'string' ? document.createElement('div') : options.body;
   if (typeof options.body === 'string') text.textContent = options.body;
@@ -68,7 +56,7 @@ export function createPopup(options: PopupOptions): Popup {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = b.label;
-    button.addEventListener('click', b.action);
+    onTap(button, b.action);
     buttons.appendChild(button);
   }
   box.append(close, text, buttons);
