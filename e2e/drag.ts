@@ -34,6 +34,14 @@ export async function fingerDrag(page: Page, from: Point, to: Point): Promise<vo
   await cdp.detach();
 }
 
+/** A finger's tap through CDP: a touch that starts and ends on one point. */
+export async function fingerTap(page: Page, at: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A mouse drag from the centre of one element to the centre of another. */
 export async function dragBetween(page: Page, from: string, to: string): Promise<void> {
   await mouseDrag(page, await centre(page, from), await centre(page, to));

@@ -163,6 +163,7 @@ export function resetDeal(t: Table, deckTop: number, deckLeft: number): void {
   if (s.computer_spiel_rufen_t !== null) clock.clearTimeout(s.computer_spiel_rufen_t);
   s.computer_spiel_rufen_t = null;
   s.tausch_laeuft = false;
+  s.starten_nach_tausch = false;
   s.runde_beendet = false;
   el('div_spieler2_punkte').textContent = '0';
   el('trumpf_div').innerHTML = '';

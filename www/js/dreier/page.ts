@@ -5,7 +5,7 @@
  */
 import { suitPictureName } from '../core/cards.ts';
 import { store } from '../platform/store.ts';
-import { draggable } from '../platform/toolkit/drag.ts';
+import { draggable, onTap } from '../platform/toolkit/drag.ts';
 import { readTableSettings } from '../table/settings.ts';
 import { backKeyHandler, createGamePopups, createShell, onload } from '../table/shell.ts';
 import { measure, R, talonPlace, type Layout } from './layout.ts';
@@ -182,7 +182,7 @@ export function createTable(options: TableOptions = {}): Table {
   t = assembleTable({ s, m, shell, names, popups, kar, deal: 0, callActions: new Map(), shootOpen: false });
   const tt = t;
   const on = (id: string, fn: () => void): void => {
-    el(id).addEventListener('click', fn);
+    onTap(el(id), fn);
   };
   on('btn_eichel_ansagen', () => {
     tt.trumpf_button(1);

@@ -93,6 +93,8 @@ export interface DreierState extends ShellState, ShuffleState {
   computer_spiel_rufen_t: number | null;
   /** a swap of the user's talon exchange is in flight ("Spiel starten" waits for it) */
   tausch_laeuft: boolean;
+  /** "Spiel starten" was tapped during a swap's flight: play starts once the swap has landed */
+  starten_nach_tausch: boolean;
   /** the deal has ended (`runde_vorbei` ran): nothing of the deal may go on */
   runde_beendet: boolean;
 
@@ -174,6 +176,7 @@ export function newState(): DreierState {
     aufschlagen_timer: null,
     computer_spiel_rufen_t: null,
     tausch_laeuft: false,
+    starten_nach_tausch: false,
     runde_beendet: false,
     gesamtpunkte_spieler_1: 0,
     gesamtpunkte_spieler_2: 0,

@@ -156,17 +156,16 @@ describe('the user declarer and the talon', { timeout: 60_000 }, () => {
     expect(s.spieler2_karten_val).toContain(before.tallon1);
   });
 
-  it('"Spiel starten" waits while a swap is in flight', () => {
+  it('"Spiel starten" tapped while a swap is in flight starts play once the swap has landed', () => {
     const r = atTheTalon();
     const s = r.t.s;
-    austauschen_drop(r.t, 2, r.t.kar[s.spielkarten[s.spieler2_karten_val[0] ?? 0] ?? 0] as HTMLElement);
+    const given = s.spieler2_karten_val[0] ?? 0;
+    austauschen_drop(r.t, 2, r.t.kar[s.spielkarten[given] ?? 0] as HTMLElement);
     el('btn_talon_fertig').click();
-    expect(s.stiche_array_gesamt).toEqual([]);
-    expect(shown('div_talon_fertig')).toBe(true);
-    r.clock.advance(1000);
-    el('btn_talon_fertig').click();
-    expect(s.stiche_array_gesamt).toEqual([s.tallon1, s.tallon2]);
     expect(shown('div_talon_fertig')).toBe(false);
+    expect(s.stiche_array_gesamt).toEqual([]);
+    r.clock.advance(1000);
+    expect(s.stiche_array_gesamt).toEqual([s.tallon1, given]);
   });
 
   it.each([

@@ -153,8 +153,9 @@ export function talonSteps(
         moveTo(img, talonPlace(t.m, k), 1.5 * speed, 1, () => {
           later(t, 50, () => {
             s.tausch_laeuft = false;
+            if (s.starten_nach_tausch) t.spiel_jetzt_starten();
             // once play has started the hand stays closed until the user's first card is due
-            if (s.stiche_array_gesamt.length === 0) handCardsDraggable(t, true);
+            else if (s.stiche_array_gesamt.length === 0) handCardsDraggable(t, true);
           });
         });
       });
@@ -162,9 +163,10 @@ export function talonSteps(
 
     talon_fertig_button() {
       t.shell.click_sound();
-      if (s.tausch_laeuft) return;
       hideEl('div_talon_fertig');
-      t.spiel_jetzt_starten();
+      // during a swap's flight play starts as soon as the swap has landed
+      if (s.tausch_laeuft) s.starten_nach_tausch = true;
+      else t.spiel_jetzt_starten();
     },
 
     spiel_jetzt_starten() {
