@@ -260,4 +260,20 @@ describe('taps', () => {
     press(under, [5, 5], [5, 5]);
     expect(tapped).toHaveBeenCalledOnce();
   });
+
+  it('take a tap on the buttons of a popup that shows as another closes', () => {
+    const answered = vi.fn();
+    const first = createPopup({ id: 'p1', body: 'Ergebnis', buttons: [], onClose: () => undefined });
+    const next = createPopup({
+      id: 'p2',
+      body: 'Revanche?',
+      buttons: [{ label: 'Ja', action: answered }],
+      onClose: () => undefined,
+    });
+    first.show();
+    first.hide();
+    next.show();
+    press(next.el.querySelector('button') as HTMLElement, [5, 5], [5, 5]);
+    expect(answered).toHaveBeenCalledOnce();
+  });
 });

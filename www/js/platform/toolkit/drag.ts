@@ -185,9 +185,14 @@ function zoneAt(el: HTMLElement, x: number, y: number): Zone | undefined {
  * on the element that moves less than a few pixels, taken from the pointer events themselves: a touch
  * browser may drop the click after a drag elsewhere. A click without such a press (a script's, the
  * keyboard's) taps too; the click that follows a tap does not tap twice. A press released right after a
- * popup closed is the rest of the double tap that closed it, and is ignored.
+ * popup closed is the rest of the double tap that closed it, and is ignored, unless the element lies on a
+ * popup itself (`onPopup`): what a popup shows is meant to be tapped as soon as it shows.
  */
-export function onTap(el: HTMLElement, action: (() => void) | null): void {
+export function onTap(
+  el: HTMLElement,
+  action: (() => void) | null,
+  options: { onPopup?: boolean } = {},
+): void {
   taps.set(el, action);
   if (tapListening.has(el)) return;
   tapListening.add(el);
@@ -205,7 +210,7 @@ export function onTap(el: HTMLElement, action: (() => void) | null): void {
     if (p?.id !== event.pointerId) return;
     if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) return;
     tappedAt = clock.now();
-    if (!popupJustClosed()) tap();
+    if (options.onPopup === true || !popupJustClosed()) tap();
   });
   el.addEventListener('click', () => {
     if (clock.now() - tappedAt < CLICK_AFTER_TAP_MS) return;

@@ -44,7 +44,7 @@ export function createPopup(options: PopupOptions): Popup {
   close.className = 'tk-popup-close';
   close.src = options.closeIcon ?? 'images/close1.png';
   close.alt = '×';
-  onTap(close, options.onClose);
+  onTap(close, options.onClose, { onPopup: true });
 
   const text = typeof options.body === 'string' ? document.createElement('div') : options.body;
   if (typeof options.body === 'string') text.textContent = options.body;
@@ -56,7 +56,7 @@ export function createPopup(options: PopupOptions): Popup {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = b.label;
-    onTap(button, b.action);
+    onTap(button, b.action, { onPopup: true });
     buttons.appendChild(button);
   }
   box.append(close, text, buttons);
