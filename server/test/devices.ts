@@ -7,6 +7,9 @@ import type { Player } from '../../www/js/core/zweier.ts';
 import { seededRandom } from '../../www/js/platform/random.ts';
 import type { Harness } from './harness.ts';
 
+/** What the devices need of a server: its scripts (in-process here, or over HTTP from a browser test). */
+export type Scripts = Pick<Harness, 'get'>;
+
 /** Every move text the rules allow `platz` now. */
 export function legalMoves(s: State2, platz: Player, kartenstapel: string): string[] {
   const out: string[] = [];
@@ -37,7 +40,7 @@ export class Device2 {
   received = 0;
 
   constructor(
-    readonly h: Harness,
+    readonly h: Scripts,
     readonly spielid: string,
     readonly kartenstapel: string,
     readonly platz: Player,
@@ -99,7 +102,7 @@ export class Device2 {
 
 /** Creates a two-player game between two users and returns it started, with both devices. */
 export async function startedGame2(
-  h: Harness,
+  h: Scripts,
   a: { name: string; salt: string },
   b: { name: string; salt: string },
   einsatz: number,
