@@ -4,9 +4,9 @@
  * failure notice of a menu action.
  */
 import { adress_url, CLIENT_TOKEN } from '../adress_url/adress_url.ts';
-import { hello } from '../platform/bridge.ts';
 import { serverGet, serverPost, type Params, type PendingRequest } from '../platform/request.ts';
 import { store } from '../platform/store.ts';
+import { melden } from './notice.ts';
 import { isUnset } from './settings_keys.ts';
 
 export function menuGet(script: string, params: Params, timeoutMs: number): PendingRequest {
@@ -34,7 +34,7 @@ export function signedIn(): Params | null {
   ];
 }
 
-/** The failure notice of a menu action. */
-export function fehler(): void {
-  hello.greet('fehler');
+/** The failure notice of a menu action; `cause` is the request's failure, where there is one. */
+export function fehler(cause?: unknown): void {
+  melden('fehler', cause);
 }

@@ -43,10 +43,10 @@ export function change_info(m: Menu): void {
   opening += 1;
   const mine = opening;
   const current = (): boolean => mine === opening && m.s.div_aktuell === 13;
-  const failed = (): void => {
+  const failed = (cause?: unknown): void => {
     if (!current()) return;
     hide('lade_info');
-    fehler();
+    fehler(cause);
   };
   menuGet('get_info_spiel_neu.php', [], 5000).then((reply) => {
     if (!current()) return;

@@ -80,11 +80,11 @@ function showContacts(m: Menu, reply: Reply): void {
 function lade_kontakte(m: Menu): void {
   if (m.s.get_kontakte_var === 1) return;
   m.s.get_kontakte_var = 1;
-  const failed = (): void => {
+  const failed = (cause?: unknown): void => {
     m.s.get_kontakte_var = 0;
     if (m.s.div_aktuell !== 9) return;
     hide('lade_kontakte');
-    fehler();
+    fehler(cause);
   };
   const user = signedIn();
   if (!user) {

@@ -68,8 +68,8 @@ export function nachricht_senden(m: Menu): void {
       if (error !== 0 && error !== 1) fehler();
       done(error === 0 ? null : error === 1 ? NICHT_ZUGESTELLT : NICHT_GESENDET);
     },
-    () => {
-      fehler();
+    (cause: unknown) => {
+      fehler(cause);
       done(NICHT_GESENDET);
     },
   );

@@ -103,10 +103,10 @@ function lade_nachrichten(m: Menu): void {
   const user = signedIn();
   if (m.s.get_nachrichten_var === 1) return;
   m.s.get_nachrichten_var = 1;
-  const failed = (): void => {
+  const failed = (cause?: unknown): void => {
     m.s.get_nachrichten_var = 0;
     hide('lade_nachrichten');
-    fehler();
+    fehler(cause);
   };
   if (!user) {
     failed();
@@ -183,14 +183,14 @@ function nachricht_loeschen(m: Menu, n: Nachricht): void {
   if (m.s.nachricht_loeschen_var === 1 || !user) return;
   m.s.nachricht_loeschen_var = 1;
   show_loader(m);
-  const done = (ok: boolean): void => {
+  const done = (ok: boolean, cause?: unknown): void => {
     m.s.nachricht_loeschen_var = 0;
     if (ok) {
       m.s.nachrichten_array = messages(m).filter((other) => other.id !== n.id);
       m.s.anzahl_nachrichten = m.s.nachrichten_array.length;
       if (m.s.div_aktuell === 8) back_nachrichten2(m);
     } else {
-      fehler();
+      fehler(cause);
     }
     clock.setTimeout(() => {
       hide_loader(m);
@@ -200,8 +200,8 @@ function nachricht_loeschen(m: Menu, n: Nachricht): void {
     (reply) => {
       done(errorOf(reply) === 0);
     },
-    () => {
-      done(false);
+    (cause: unknown) => {
+      done(false, cause);
     },
   );
 }
@@ -217,11 +217,11 @@ export function nachrichten_aendern(m: Menu): void {
   if (!user || m.s.nachrichten_aendern_var === 1 || (value !== 'ein' && value !== 'aus')) return;
   m.s.nachrichten_aendern_var = 1;
   const before = value === 'ein' ? 'aus' : 'ein';
-  const failed = (): void => {
+  const failed = (cause?: unknown): void => {
     m.s.nachrichten_aendern_var = 0;
     store.set('nachrichten', before);
     mark('nachrichten', before);
-    fehler();
+    fehler(cause);
   };
   menuGet('einstellungen_neu.php', [...user, ['nachrichten', value]], 5000).then((reply) => {
     if (errorOf(reply) !== 0) {

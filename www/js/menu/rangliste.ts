@@ -123,11 +123,11 @@ export function lade_rangliste(m: Menu): void {
       log(String(Object.keys(reply).length));
       if (stillShown(m, code)) showList(m, code, reply);
     },
-    () => {
+    (cause: unknown) => {
       // failed, timed out or unreadable: ends as a reply that cannot be shown does
       m.s.rangliste_anfrage = null;
       m.s.check_rangliste_var = 0;
-      if (stillShown(m, code)) fehler();
+      if (stillShown(m, code)) fehler(cause);
     },
   );
 }

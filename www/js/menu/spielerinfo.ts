@@ -118,9 +118,9 @@ export function spieler_anzeigen(m: Menu, name: string, modus: number): void {
       fill(m, name, reply);
       if (modus === OEFFNEN) openPopup(m, 'popup_spielerinfo');
     },
-    () => {
+    (cause: unknown) => {
       done();
-      fehler();
+      fehler(cause);
     },
   );
 }
@@ -137,12 +137,12 @@ function kontakt_aendern(m: Menu, name: string, aktion: Aktion): void {
   if (m.s.kontakt_aendern_var === 1) return;
   m.s.kontakt_aendern_var = 1;
   show_loader(m);
-  const failed = (): void => {
+  const failed = (cause?: unknown): void => {
     m.s.kontakt_aendern_var = 0;
     clock.setTimeout(() => {
       hide_loader(m);
     }, 200);
-    fehler();
+    fehler(cause);
   };
   menuGet('kontakt_aendern_neu.php', [...user, ['name', name], ['aktion', aktion]], 5000).then((reply) => {
     if (errorOf(reply) !== 0) {

@@ -124,10 +124,10 @@ export function change_statistik(m: Menu): void {
   show('lade_statistik');
   hide('div_statistik');
   switchScreen(m, 'menu_account', 10, 'menu_statistik');
-  const failed = (): void => {
+  const failed = (cause?: unknown): void => {
     if (m.s.div_aktuell !== 10) return;
     hide('lade_statistik');
-    fehler();
+    fehler(cause);
   };
   menuGet('get_info_account_neu.php', [['benutzername', benutzername() ?? 0]], 5000).then((reply) => {
     // a reply for a screen that was left meanwhile is not shown
@@ -141,9 +141,9 @@ export function change_statistik(m: Menu): void {
 export function statistik_loechen(m: Menu): void {
   show_loader(m);
   closePopup(m, 'popup_statistik');
-  const failed = (): void => {
+  const failed = (cause?: unknown): void => {
     hide_loader(m);
-    fehler();
+    fehler(cause);
   };
   const user = signedIn();
   if (!user) {
