@@ -29,6 +29,8 @@ export interface PlayerOptions {
 }
 
 interface OnlineFixtures {
+  /** more settings of the test's game server (environment variables), by `test.use` */
+  serverSettings: Record<string, string>;
   desktopOnly: undefined;
   server: GameServer & { query: (sql: string, params?: (string | number)[]) => ReturnType<typeof query> };
   player: (options?: PlayerOptions) => Promise<Player>;
@@ -44,9 +46,13 @@ export const test = base.extend<OnlineFixtures>({
     },
     { auto: true },
   ],
-  server: async ({ baseURL }, use, info) => {
+  serverSettings: [{}, { option: true }],
+  server: async ({ baseURL, serverSettings }, use, info) => {
     // the app's pages come from the test run's own server, or from the local folder
-    const server = await startGameServer([new URL(baseURL ?? 'http://127.0.0.1:4173/').origin, 'null']);
+    const server = await startGameServer(
+      [new URL(baseURL ?? 'http://127.0.0.1:4173/').origin, 'null'],
+      serverSettings,
+    );
     let audit;
     try {
       await use({ ...server, query: (sql, params) => query(server.dbFile, sql, params) });

@@ -64,8 +64,14 @@ function exited(child: ChildProcess, ms: number): Promise<boolean> {
   });
 }
 
-/** Starts the server; `appOrigins` are the pages' origins it lets read its replies. */
-export async function startGameServer(appOrigins: readonly string[]): Promise<GameServer> {
+/**
+ * Starts the server; `appOrigins` are the pages' origins it lets read its replies, `settings` more of
+ * its settings (environment variables).
+ */
+export async function startGameServer(
+  appOrigins: readonly string[],
+  settings: Readonly<Record<string, string>> = {},
+): Promise<GameServer> {
   const [port, devPort] = [await freePort(), await freePort()];
   const dir = mkdtempSync(join(tmpdir(), 'bellomir-online-'));
   const dbFile = join(dir, 'bellomir.sqlite');
@@ -77,6 +83,7 @@ export async function startGameServer(appOrigins: readonly string[]): Promise<Ga
     BELLOMIR_SQLITE: dbFile,
     BELLOMIR_APP_ORIGINS: appOrigins.join(','),
     BELLOMIR_DEV_USERS: TEST_USERS.map((u) => `${u.login}:${u.password}`).join(','),
+    ...settings,
   };
   delete env.DATABASE_URL;
   delete env.BELLOMIR_PUBLIC_URL;
