@@ -1,7 +1,8 @@
 /**
  * Swipes across an element, by finger or mouse, over pointer events: a press that moves mostly
  * sideways by at least a set distance and is let go soon. The element still scrolls up and down by
- * finger; a sideways move no longer pans the page.
+ * finger; a sideways move no longer pans the page. A scroll area inside the element needs the same
+ * `touch-action: pan-y`, or the browser takes the finger's sideways move there.
  */
 import { clock } from '../clock.ts';
 
