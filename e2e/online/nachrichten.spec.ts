@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, menuShown, signIn, stored, test } from './fixtures.ts';
+import { FILLING, playMatch, scriptsAt, type Account } from './scripts.ts';
+
+test.use({ serverSettings: FILLING });
+
+/** Opens the player information of `name` from the 2er total ranking. */
+async function openPlayer(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '2er Dedudezez' }).click();
+  await page.getByRole('button', { name: 'Ranglisten' }).click();
+  await page.getByRole('button', { name: 'Gesamtranking' }).click();
+  await expect(page.locator('#anzeige_rangliste')).toBeVisible();
+  const row = page.locator('.ranking-row', { has: page.getByText(name, { exact: true }) });
+  await row.locator('.profilbild-rund').click();
+  await expect(page.locator('#popup_spielername')).toHaveText(name);
+}
+
+/** The back key, once per screen, until `screen` shows. */
+async function backTo(page: Page, screen: string): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator(`#${screen}`)).toBeVisible({ timeout: 200 });
+  }).toPass();
+}
+
+/**
+ * Writes `text` from the open player information and sends it, until the popup closes (`sent`) or says
+ * that the message was refused: a tap right after the popups changed is taken for the rest of the tap
+ * that changed them.
+ */
+async function write(page: Page, text: string, answer: 'sent' | 'refused'): Promise<void> {
+  await page.locator('#img_spielerinfo_nachricht').click();
+  await expect(page.locator('#popup_nachricht')).toBeVisible();
+  await page.locator('#popup_nachricht_text').fill(text);
+  await expect(async () => {
+    await page.locator('#btn_senden').click();
+    if (answer === 'sent') await expect(page.locator('#popup_nachricht')).toBeHidden({ timeout: 500 });
+    else await expect(page.locator('#popup_nachricht_hinweis')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+test('a message reaches the other player, who blocks the sender, whose next message is refused', async ({
+  server,
+  player,
+}) => {
+  const anna = await player();
+  const bernd = await player();
+  await signIn(anna.page, 'anna', { register: 'Anna' });
+  await signIn(bernd.page, 'bernd', { register: 'Bernd' });
+  const accounts: Account[] = [];
+  for (const [p, name] of [
+    [anna.page, 'Anna'],
+    [bernd.page, 'Bernd'],
+  ] as const) {
+    accounts.push({ name, salt: String(await stored(p, 'salt')) });
+    // the menus are closed while their users play through the scripts (a presence report would tell the
+    // server that they left their table)
+    await p.goto('about:blank');
+  }
+  const [a, b] = accounts;
+  if (!a || !b) throw new Error('no accounts');
+  await playMatch(scriptsAt(server.url), a, b, 0, 4);
+  for (const { page } of [anna, bernd]) {
+    await page.goto('menu.html');
+    await menuShown(page);
+  }
+
+  const text = 'Servus <b>Bernd</b>,\nbis morgen & "danke"';
+  await openPlayer(anna.page, 'Bernd');
+  await write(anna.page, text, 'sent');
+  expect(await server.query('SELECT count(*) AS n FROM messages')).toEqual([{ n: 1 }]);
+
+  await bernd.page.getByRole('button', { name: 'Mein Account' }).click();
+  await bernd.page.getByRole('button', { name: 'Nachrichten' }).click();
+  const row = bernd.page.locator('#div_nachrichten .nachricht-zeile');
+  await expect(row).toHaveCount(1);
+  await expect(row).toHaveClass(/ungelesen/);
+  await expect(row.locator('.nachricht-von')).toHaveText('Anna');
+  await row.click();
+  await expect(bernd.page.locator('#nachricht_lesen_von')).toHaveText('Anna');
+  expect(await bernd.page.locator('#nachricht_lesen_text').textContent()).toBe(text);
+  await expect(bernd.page.locator('#nachricht_lesen_text b')).toHaveCount(0);
+  await expect.poll(async () => server.query('SELECT gelesen FROM messages')).toEqual([{ gelesen: 1 }]);
+  await bernd.page.keyboard.press('Escape');
+  await expect(row).not.toHaveClass(/ungelesen/);
+
+  // Bernd blocks Anna from her message's sender cell
+  await row.click();
+  await bernd.page.locator('#nachricht_lesen_von').click();
+  await expect(bernd.page.locator('#popup_spielername')).toHaveText('Anna');
+  await bernd.page.locator('#img_spielerinfo_blockierliste').click();
+  await expect(bernd.page.locator('#img_spielerinfo_entfernen')).toBeVisible();
+  await expect(bernd.page.locator('#img_spielerinfo_blockierliste')).toBeHidden();
+
+  await backTo(anna.page, 'menu_main');
+  await openPlayer(anna.page, 'Bernd');
+  await write(anna.page, 'Hallo?', 'refused');
+  await expect(anna.page.locator('#popup_nachricht_hinweis')).toHaveText(
+    'Die Nachricht kann diesem Spieler nicht zugestellt werden.',
+  );
+  await expect(anna.page.locator('#popup_nachricht_text')).toHaveValue('Hallo?');
+  expect(await server.query('SELECT count(*) AS n FROM messages')).toEqual([{ n: 1 }]);
+
+  // Bernd's contacts hold Anna among the blocked
+  await bernd.page.keyboard.press('Escape');
+  await expect(bernd.page.locator('#popup_spielerinfo')).toBeHidden();
+  await backTo(bernd.page, 'menu_account');
+  await bernd.page.getByRole('button', { name: 'Kontakte' }).click();
+  await expect(bernd.page.locator('#div_blockiert_freunde_inner .kontakt-name')).toHaveText(['Anna']);
+  await expect(bernd.page.locator('#div_kontakte_freunde')).toBeHidden();
+});
