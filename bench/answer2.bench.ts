@@ -1,11 +1,14 @@
 // The computer's answer in the two-player game: the median time of one decision, over random answer
 // states of each phase (talon open with a trump or a side card led, talon closed or exhausted), and the
-// time the rule lists take to load.
+// time the rule lists take to be packed from their readable form (the page decodes them instead, see
+// lead2.bench.ts). Target: 2 µs.
 import type { AnswerInput } from '../www/js/computer_passiv/answer.ts';
 import { seededRandom } from '../www/js/platform/random.ts';
+import { machineLoad } from './support.ts';
 
 const loadStart = process.hrtime.bigint();
 const { chooseAnswer } = await import('../www/js/computer_passiv/answer.ts');
+(await import('../www/js/computer_passiv/tables.ts')).ANSWER_TABLES();
 const loadMs = Number(process.hrtime.bigint() - loadStart) / 1e6;
 
 type Input = AnswerInput;
@@ -52,13 +55,14 @@ const openStates = Array.from({ length: 2000 }, () => randomState(next, 'open'))
 const closedStates = Array.from({ length: 2000 }, () => randomState(next, 'closed'));
 medianMicros([...openStates, ...closedStates], 50); // warm-up
 
-console.log(`rule lists loaded in ${loadMs.toFixed(1)} ms (import included)`);
+console.log(`rule lists packed in ${loadMs.toFixed(1)} ms (import included)`);
 console.log(
   `answer, talon open:             ${medianMicros(openStates, 200).toFixed(3)} µs median per decision`,
 );
 console.log(
   `answer, talon closed/exhausted: ${medianMicros(closedStates, 200).toFixed(3)} µs median per decision`,
 );
+const every = medianMicros([...openStates, ...closedStates], 200);
 console.log(
-  `answer, all states:             ${medianMicros([...openStates, ...closedStates], 200).toFixed(3)} µs median per decision (target 10 µs)`,
+  `answer, all states:             ${every.toFixed(3)} µs median per decision (target 2 µs): ${every <= 2 ? 'within target' : 'ABOVE TARGET'} (${machineLoad()})`,
 );

@@ -1,7 +1,8 @@
 // What the closing table adds to a lead decision: the median time of one evaluation, over leads that
-// miss every rule (the whole table is tried) and over leads drawn at random.
+// miss every rule (the whole table is tried) and over leads drawn at random. Target: 2 µs.
 import { closingHit, type ClosingInput } from '../www/js/computer_aktiv2/closing/table.ts';
 import { seededRandom } from '../www/js/platform/random.ts';
+import { machineLoad } from './support.ts';
 
 function randomLead(next: () => number): ClosingInput {
   const deck = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -37,8 +38,8 @@ const next = seededRandom(7);
 const random = Array.from({ length: 200 }, () => randomLead(next));
 const misses = random.filter((lead) => closingHit(lead) === null);
 medianMicros(random, 200); // warm-up
-console.log(`closing table, random leads: ${medianMicros(random, 500).toFixed(2)} µs median per lead`);
+const all = medianMicros(random, 500);
+const none = medianMicros(misses, 500);
 console.log(
-  `closing table, leads that miss every rule: ${medianMicros(misses, 500).toFixed(2)} µs median per lead`,
+  `closing table: ${all.toFixed(2)} µs median per lead over random leads, ${none.toFixed(2)} µs over leads that miss every rule (target 2 µs): ${Math.max(all, none) <= 2 ? 'within target' : 'ABOVE TARGET'} (${machineLoad()})`,
 );
-console.log('target: at most 10 µs');

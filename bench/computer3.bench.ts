@@ -4,6 +4,7 @@ import { chooseCall } from '../www/js/computer_spiel_ansagen3/decide.ts';
 import { chooseShoot } from '../www/js/computer_spiel_schiessen3/decide.ts';
 import { chooseCard, type CardView } from '../www/js/computer_aktiv_passiv3/decide.ts';
 import { seededRandom, shuffle, useRandom } from '../www/js/platform/random.ts';
+import { machineLoad } from './support.ts';
 
 useRandom(seededRandom(2026));
 const CONTRACTS = [2, 4, 5, 6, 9, 10, 11, 12, 24];
@@ -24,7 +25,7 @@ function time(name: string, positions: (() => unknown)[], reps = 300): void {
     per.push(Number(process.hrtime.bigint() - t0) / reps / 1000);
   }
   console.log(
-    `${name.padEnd(8)} median ${median(per).toFixed(2)} µs per decision (${positions.length} positions)`,
+    `${name.padEnd(8)} median ${median(per).toFixed(2)} µs per decision (${positions.length} positions; target 10 µs; ${machineLoad()})`,
   );
 }
 

@@ -2,6 +2,7 @@
 import { trumpLists } from '../www/js/core/cards.ts';
 import { talonDecision, type TalonInput } from '../www/js/computer_talon_tauschen3/decide.ts';
 import { seededRandom, shuffle, useRandom } from '../www/js/platform/random.ts';
+import { machineLoad } from './support.ts';
 
 useRandom(seededRandom(3));
 const CONTRACTS = [2, 4, 5, 6, 9, 10, 11, 12, 24];
@@ -29,4 +30,6 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 perDecision.sort((a, b) => a - b);
 const median = perDecision[Math.floor(ROUNDS / 2)] ?? NaN;
-console.log(`talon decision: median ${median.toFixed(2)} µs per decision (target ≤ 5 µs) [${sink % 7}]`);
+console.log(
+  `talon decision: median ${median.toFixed(2)} µs per decision (target ≤ 5 µs; ${machineLoad()}) [${sink % 7}]`,
+);

@@ -73,7 +73,7 @@ test('at "stark" the computer closes the talon and leads a trump by the closing 
   const { view, decision } = seen;
   const card = decision.spieler1_ausspielen;
   // the same rule as the table decides on the same inputs, leading the computer's highest trump
-  expect(closingHit(view)?.rule.no).toBe(decision.no);
+  expect(closingHit(view)?.no).toBe(decision.no);
   const trumps = view.spieler1_karten_val.filter((c) => suitOf(c) === view.trumpf);
   expect(card).toBe(Math.max(...trumps));
   expect(lines).toContain(decision.lines[0]);

@@ -1,12 +1,14 @@
 /**
  * Production build. A web view that opens the pages from a local folder (file://) refuses module
  * scripts, so every page is built on its own as one classic script (iife) and its script tag is turned
- * into a plain deferred one. Asset folders are copied beside the pages.
+ * into a plain deferred one. The computer players' rule lists go in compiled (see rule_data.ts). Asset
+ * folders are copied beside the pages.
  */
 import { build } from 'vite';
 import { cp, readFile, rm, writeFile, stat } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { ASSET_DIRS, PAGES } from './pages.ts';
+import { ruleDataPlugin } from './rule_data.ts';
 
 const root = resolve(import.meta.dirname, '..', 'www');
 const outDir = resolve(import.meta.dirname, '..', 'dist');
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
       base: './',
       configFile: false,
       logLevel: 'warn',
+      plugins: [ruleDataPlugin()],
       build: {
         outDir,
         emptyOutDir: false,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { computer_aktiv2 } from './computer_aktiv2.ts';
 import { evaluate, startLead, UNGUELTIGE_KARTE, type LeadSource, type LeadState } from './lead.ts';
 import { haupttabelle } from './lists.ts';
+import { LEAD_TABLES } from './tables.ts';
 
 // With trump code 1 the role of a card is its value: T1-T5 are 1-5, M6-M20 are 6-20.
 const ALL = Array.from({ length: 20 }, (_, i) => i + 1);
@@ -38,7 +39,9 @@ function state(p: Position): LeadState {
 
 /** The main lead table alone on a position: the place of its first row that holds, or null. */
 function mainRow(p: Position): number | null {
-  return evaluate(haupttabelle(), startLead(state(p)))?.no ?? null;
+  const table = LEAD_TABLES().haupttabelle;
+  const i = evaluate(table, startLead(state(p)));
+  return i < 0 ? null : (table.no[i] ?? 0);
 }
 
 describe('the known-out cards', () => {
@@ -104,8 +107,8 @@ describe('the main lead table on worked positions', () => {
 
   it('never holds an exhausted-talon row after a closing, also from trick 6 on', () => {
     const p = { hand: [9, 8, 11, 16], user: [6, 7, 1, 12], runde: 7, points: 47 };
-    const closed = evaluate(haupttabelle(), startLead(state({ ...p, zu: 1 })));
-    expect([mainRow(p), closed?.phase ?? false]).toEqual([1156, false]);
+    const closed = evaluate(LEAD_TABLES().haupttabelle, startLead(state({ ...p, zu: 1 })));
+    expect([mainRow(p), closed >= 0 && (haupttabelle()[closed]?.phase ?? false)]).toEqual([1156, false]);
   });
 });
 

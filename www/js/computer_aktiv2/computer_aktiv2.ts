@@ -20,24 +20,26 @@ import {
   type LeadDecision,
   type LeadState,
 } from './lead.ts';
-import { erste_liste, haupttabelle } from './lists.ts';
+import { LEAD_TABLES } from './tables.ts';
 
 export function computer_aktiv2(state: LeadState): LeadDecision {
   const lead = startLead(state);
-  const row = evaluate(erste_liste(), lead);
-  if (!row) return state.spielstaerke === 'schwach' ? computer_aktiv6(lead) : computer_aktiv4(lead);
-  const card = cardOf(lead, row);
-  if (held(lead, card)) return lay(lead, card, 0, 'erste_liste', row.no);
+  const list = LEAD_TABLES().erste_liste;
+  const i = evaluate(list, lead);
+  if (i < 0) return state.spielstaerke === 'schwach' ? computer_aktiv6(lead) : computer_aktiv4(lead);
+  const card = cardOf(lead, list, i);
+  if (held(lead, card)) return lay(lead, card, 0, 'erste_liste', list.no[i] ?? 0);
   lead.lines.push(UNGUELTIGE_KARTE);
   return computer_aktiv6(lead);
 }
 
 /** The main lead table, then its verdict. The strength is the value read for this lead. */
 export function computer_aktiv4(lead: LeadContext): LeadDecision {
-  const row = evaluate(haupttabelle(), lead);
-  if (!row) return lead.state.spielstaerke === 'normal' ? computer_aktiv6(lead) : computer_aktiv5(lead);
-  const card = cardOf(lead, row);
-  if (held(lead, card)) return lay(lead, card, 1, 'haupttabelle', row.no);
+  const table = LEAD_TABLES().haupttabelle;
+  const i = evaluate(table, lead);
+  if (i < 0) return lead.state.spielstaerke === 'normal' ? computer_aktiv6(lead) : computer_aktiv5(lead);
+  const card = cardOf(lead, table, i);
+  if (held(lead, card)) return lay(lead, card, 1, 'haupttabelle', table.no[i] ?? 0);
   lead.lines.push(UNGUELTIGE_KARTE);
   return computer_aktiv6(lead);
 }

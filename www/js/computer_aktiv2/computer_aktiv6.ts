@@ -11,14 +11,15 @@ import {
   type LeadContext,
   type LeadDecision,
 } from './lead.ts';
-import { rueckfall_offen, rueckfall_zu } from './lists.ts';
+import { LEAD_TABLES } from './tables.ts';
 
 export function computer_aktiv6(lead: LeadContext): LeadDecision {
   const { state } = lead;
   const closed = state.ist_zugedreht === 1 || state.aktuelle_runde >= 6;
-  const row = evaluate(closed ? rueckfall_zu() : rueckfall_offen(), lead);
-  const card = row ? cardOf(lead, row) : 0;
-  if (row && held(lead, card)) return lay(lead, card, 0, 'rueckfall', row.no);
+  const list = closed ? LEAD_TABLES().rueckfall_zu : LEAD_TABLES().rueckfall_offen;
+  const i = evaluate(list, lead);
+  const card = i >= 0 ? cardOf(lead, list, i) : 0;
+  if (i >= 0 && held(lead, card)) return lay(lead, card, 0, 'rueckfall', list.no[i] ?? 0);
   lead.lines.push(UNGUELTIGE_KARTE);
   return lay(lead, state.spieler1_karten_val[0] ?? 0, 0, 'erste_karte', 0);
 }

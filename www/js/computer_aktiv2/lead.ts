@@ -1,14 +1,16 @@
 /**
- * What every step of the computer's lead shares: its inputs, the known-out cards and the views the
- * rows test, the first-match evaluation of a list, and the result that the table lays.
+ * What every step of the computer's lead shares: its inputs, the views the rows test, the first-match
+ * evaluation of a list, and the result that the table lays.
  *
  * The steps are pure: the table gathers a LeadState, `computer_aktiv2` returns a LeadDecision, and the
  * table writes its console lines and hands the card to `computer_aktiv7` with the decision's argument.
+ * The views are built straight into one typed array from per-trump card tables, so that a decision
+ * allocates nothing but what it returns.
  */
-import { maskOf, roleToCard, toRoleMask, type Card, type Trumpf } from '../core/cards.ts';
-import { firstMatchCompiled, type CompiledRules } from '../core/rules.ts';
+import { roleMaskOf, roleToCard, type Card, type Trumpf } from '../core/cards.ts';
+import { firstMatch, type RuleTable } from '../core/rules.ts';
 import { knownOut, leadAnnouncement } from '../core/zweier.ts';
-import { EXHAUSTED, type LeadRow } from './notation.ts';
+import { EXHAUSTED, FLAGS, HAND, OUT, PLAYED, POINTS, VIEW_COUNT } from './views.ts';
 
 /** What the lead decision reads of the table. */
 export interface LeadState {
@@ -48,12 +50,14 @@ export interface LeadDecision {
   readonly gegner_hat_nicht: readonly Card[];
 }
 
-/** One lead in progress: its inputs, the views its rows test, and the console lines so far. */
+/**
+ * One lead in progress: its inputs, the views its rows test, and the console lines so far. The views
+ * are one array that every lead refills: a context holds until the next `startLead`.
+ */
 export interface LeadContext {
   readonly state: LeadState;
-  readonly gegner_hat_nicht: readonly Card[];
-  /** role-space views: HAND, OUT, PLAYED masks, POINTS, FLAGS (see notation.ts) */
-  readonly views: readonly number[];
+  /** role-space views: HAND, OUT, PLAYED masks, POINTS, FLAGS (see views.ts) */
+  readonly views: Int32Array;
   /** role index 1-20 to card value under this deal's trump */
   readonly cardOfRole: readonly Card[];
   readonly lines: string[];
@@ -61,6 +65,13 @@ export interface LeadContext {
 
 /** Written whenever a step ends without a card that the computer holds: 62 hyphens, then the words. */
 export const UNGUELTIGE_KARTE = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
+
+/** CARD_OF_ROLE[trumpf][role]: the card of each role under each trump. */
+const CARD_OF_ROLE: readonly (readonly Card[])[] = [0, 1, 2, 3, 4].map((t) =>
+  t === 0 ? new Array<Card>(21).fill(0) : roleToCard(t),
+);
+
+const views = new Int32Array(VIEW_COUNT);
 
 /**
  * The known-out cards `gegner_hat_nicht`, built anew for every lead: the played cards, the computer's
@@ -76,29 +87,23 @@ export function gegnerHatNicht(state: LeadState): Card[] {
 }
 
 export function startLead(state: LeadState): LeadContext {
-  const gegner_hat_nicht = gegnerHatNicht(state);
-  const role = (cards: readonly Card[]): number => toRoleMask(maskOf(cards), state.trumpf);
-  const exhausted = state.ist_zugedreht === 0 && state.aktuelle_runde >= 6;
-  return {
-    state,
-    gegner_hat_nicht,
-    views: [
-      role(state.spieler1_karten_val),
-      role(gegner_hat_nicht),
-      role(state.stiche_array_gesamt),
-      state.punkte_spieler_1,
-      exhausted ? EXHAUSTED : 0,
-    ],
-    cardOfRole: roleToCard(state.trumpf),
-    lines: [],
-  };
+  const t = state.trumpf >= 1 && state.trumpf <= 4 ? state.trumpf : 0;
+  const hand = roleMaskOf(state.spieler1_karten_val, t);
+  const played = roleMaskOf(state.stiche_array_gesamt, t);
+  const talon = state.aktuelle_runde < 6 ? roleMaskOf([state.talonkarte_val], t) : 0;
+  views[HAND] = hand;
+  views[OUT] = played | hand | talon;
+  views[PLAYED] = played;
+  views[POINTS] = state.punkte_spieler_1;
+  views[FLAGS] = state.ist_zugedreht === 0 && state.aktuelle_runde >= 6 ? EXHAUSTED : 0;
+  return { state, views, cardOfRole: CARD_OF_ROLE[t] ?? [], lines: [] };
 }
 
-/** A list tried first match first: the row that holds writes its text; null when none holds. */
-export function evaluate(rows: CompiledRules<LeadRow>, lead: LeadContext): LeadRow | null {
-  const row = firstMatchCompiled(rows, lead.views, null);
-  if (row) lead.lines.push(row.text);
-  return row;
+/** A list tried first match first: the row that holds writes its text; -1 when none holds. */
+export function evaluate(table: RuleTable, lead: LeadContext): number {
+  const i = firstMatch(table, lead.views);
+  if (i >= 0) lead.lines.push(table.text[i] ?? '');
+  return i;
 }
 
 /** The held test: the chosen card is in `spieler1_karten_val`. */
@@ -106,9 +111,9 @@ export function held(lead: LeadContext, card: Card): boolean {
   return card !== 0 && lead.state.spieler1_karten_val.includes(card);
 }
 
-/** The card a row chose, as a card value of this deal. */
-export function cardOf(lead: LeadContext, row: LeadRow): Card {
-  return lead.cardOfRole[row.result] ?? 0;
+/** The card row i of a table chose, as a card value of this deal. */
+export function cardOf(lead: LeadContext, table: RuleTable, i: number): Card {
+  return lead.cardOfRole[table.result[i] ?? 0] ?? 0;
 }
 
 /** The decision that hands `card` to `computer_aktiv7` with the argument `zudrehen`. */
@@ -128,6 +133,6 @@ export function lay(
     source,
     no,
     lines: lead.lines,
-    gegner_hat_nicht: lead.gegner_hat_nicht,
+    gegner_hat_nicht: gegnerHatNicht(state),
   };
 }

@@ -9,7 +9,7 @@ import { SEITEN_ASS } from './main_table/side_ass.ts';
 import { SEITEN_ZEHNER } from './main_table/side_zehner.ts';
 import { KLEINE } from './main_table/lesser.ts';
 
-const main = haupttabelle().rules;
+const main = haupttabelle();
 const POINTS = [2, 3, 4, 10, 11];
 const value = (role: number): number => POINTS[(role - 1) % 5] ?? 0;
 const roles = (mask: number): number[] =>
@@ -277,7 +277,7 @@ function cardValue(token: string): number {
 }
 
 describe('the first lead list', () => {
-  const rows = erste_liste().rules;
+  const rows = erste_liste();
 
   it('holds 163 rows in ascending least points, as its min table gives', () => {
     expect(rows).toHaveLength(163);
@@ -328,13 +328,13 @@ describe('the first lead list', () => {
 
 describe('the fallback lead list', () => {
   it('has a closed block of 63 and an open block of 80 rows', () => {
-    expect(rueckfall_zu().rules).toHaveLength(63);
-    expect(rueckfall_offen().rules).toHaveLength(80);
+    expect(rueckfall_zu()).toHaveLength(63);
+    expect(rueckfall_offen()).toHaveLength(80);
   });
 
   it.each([
-    ['closed', rueckfall_zu().rules, range(1, 20), [1, 36, 37, 38, 42, 43, 44, 48, 49, 50, ...range(54, 63)]],
-    ['open', rueckfall_offen().rules, range(6, 20), [41, 42, 43, ...range(66, 71), ...range(75, 80)]],
+    ['closed', rueckfall_zu(), range(1, 20), [1, 36, 37, 38, 42, 43, 44, 48, 49, 50, ...range(54, 63)]],
+    ['open', rueckfall_offen(), range(6, 20), [41, 42, 43, ...range(66, 71), ...range(75, 80)]],
   ])(
     'the %s block leads every card it must cover by a row without further tests',
     (_n, rows, cards, places) => {

@@ -1,10 +1,8 @@
 /**
- * The computer's lead lists, each unfolded once, when a decision first needs it. Unfolding all of them
- * runs over some 1,800 rows on code the engine has not compiled yet; at the module's load the table
- * page would pay for it while it starts and shuffles, so the first computer lead pays instead, once.
+ * The computer's lead lists, unfolded from their tables into rows, each once, when first asked for.
+ * The decisions run them packed (tables.ts); the tests read the rows.
  */
-import { compileRules, type CompiledRules } from '../core/rules.ts';
-import { HAND, unfold, type FoldedBlock, type LeadRow } from './notation.ts';
+import { unfold, type FoldedBlock, type LeadRow } from './notation.ts';
 import { ERSTE_LISTE } from './first_list_rows.ts';
 import { RUECKFALL_OFFEN, RUECKFALL_ZU } from './fallback_list_rows.ts';
 import { TRUMPF_ASS } from './main_table/trump_ass.ts';
@@ -13,12 +11,10 @@ import { SEITEN_ASS } from './main_table/side_ass.ts';
 import { SEITEN_ZEHNER } from './main_table/side_zehner.ts';
 import { KLEINE } from './main_table/lesser.ts';
 
-export type LeadList = CompiledRules<LeadRow>;
-
-/** A list unfolded and packed on its first use, and kept. */
-function once(blocks: () => readonly FoldedBlock[]): () => LeadList {
-  let list: LeadList | undefined;
-  return () => (list ??= compileRules(unfold(blocks()), HAND));
+/** A list unfolded on its first use, and kept. */
+function once(blocks: () => readonly FoldedBlock[]): () => readonly LeadRow[] {
+  let rows: readonly LeadRow[] | undefined;
+  return () => (rows ??= unfold(blocks()));
 }
 
 /** The first lead list: a sure 66 with this lead. */

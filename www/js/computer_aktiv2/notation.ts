@@ -13,18 +13,11 @@
  * y, y and z are the other two in ascending order); s.U-s.A name that card of all three side suits,
  * as does `every side U, O, K`. Masks are in role space (bit i for role i), see toRoleMask.
  */
-import type { MaskTest, Rule } from '../core/rules.ts';
+import type { MaskTest, Rule, TableShape } from '../core/rules.ts';
+import { EXHAUSTED, FLAGS, HAND, OUT, PLAYED, POINTS } from './views.ts';
 
-/** Views of a lead decision, in role space. */
-export const HAND = 0;
-export const OUT = 1;
-export const PLAYED = 2;
-/** `punkte_spieler_1`, a plain number */
-export const POINTS = 3;
-/** flag bits of the phase, see EXHAUSTED */
-export const FLAGS = 4;
-/** flag: the talon is exhausted and was not closed (`ist_zugedreht` 0, `aktuelle_runde` at least 6) */
-export const EXHAUSTED = 1;
+/** The lists' tables: the hand, the known-out and the played cards are card sets, the results roles. */
+export const LEAD_SHAPE: TableShape = { cardViews: [HAND, OUT, PLAYED], cardResults: true, first: [HAND] };
 
 /** One table of a list: its lines, as written, and what the lines leave to the table. */
 export interface FoldedBlock {
@@ -37,7 +30,7 @@ export interface FoldedBlock {
 }
 
 /** One unfolded row: its tests as masks and plain values, and its evaluator form. */
-export interface LeadRow extends Rule<unknown, number> {
+export interface LeadRow extends Rule {
   /** the row's place in its list */
   readonly no: number;
   /** least `punkte_spieler_1`, or null for no points test */

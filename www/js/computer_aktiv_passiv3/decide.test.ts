@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { roleToCard } from '../core/cards.ts';
-import { chooseCard, DISCARD_LISTS, LEAD_CHAINS, type CardView } from './decide.ts';
+import { chooseCard, type CardView } from './decide.ts';
+import { DISCARD_LISTS, LEAD_CHAINS } from './lists.ts';
 
 /** Card values from role names (T1-T5, M6-M20) under a trump, or suit names (U1 .. A4). */
 function cards(names: string, trumpf = 1): number[] {
@@ -49,7 +50,7 @@ describe('the unfolded lists', () => {
   });
 
   it('read rule-major: each rule for every block (or side suit) before the next rule', () => {
-    expect(LEAD_CHAINS.gang.slice(0, 6).map((r) => r.result.id)).toEqual([
+    expect(LEAD_CHAINS.gang.slice(0, 6).map((r) => r.id)).toEqual([
       'lead 9 1 b1',
       'lead 9 1 b2',
       'lead 9 1 b3',
@@ -57,14 +58,14 @@ describe('the unfolded lists', () => {
       'lead 9 2 b1',
       'lead 9 2 b2',
     ]);
-    expect(LEAD_CHAINS.schnapser.slice(0, 5).map((r) => r.result.id)).toEqual([
+    expect(LEAD_CHAINS.schnapser.slice(0, 5).map((r) => r.id)).toEqual([
       'lead 2/6/11 1',
       'lead 2/6/11 2 A',
       'lead 2/6/11 2 B',
       'lead 2/6/11 2 C',
       'lead 2/6/11 3',
     ]);
-    expect(DISCARD_LISTS.gang.slice(0, 5).map((r) => r.result.id)).toEqual([
+    expect(DISCARD_LISTS.gang.slice(0, 5).map((r) => r.id)).toEqual([
       'discard 9 1 b1',
       'discard 9 1 b3',
       'discard 9 1 b4',
@@ -74,9 +75,9 @@ describe('the unfolded lists', () => {
   });
 
   it('shift every side card of a side-suit rule but the fixed Unter list M6, M11, M16', () => {
-    const rule6B = LEAD_CHAINS.schnapser.find((r) => r.result.id === 'lead 2/6/11 6 B');
+    const rule6B = LEAD_CHAINS.schnapser.find((r) => r.id === 'lead 2/6/11 6 B');
     const bits = (...roles: number[]) => roles.reduce((m, r) => m | (1 << r), 0);
-    expect(rule6B?.result).toMatchObject({ code: 13, marriage: true });
+    expect(rule6B).toMatchObject({ code: 13, marriage: true });
     expect(rule6B?.tests).toEqual([
       { kind: 'all', view: 4, mask: bits(12, 13) },
       { kind: 'count', view: 7, mask: bits(14, 15, 1, 2, 3, 4, 5), op: '>=', n: 7 },

@@ -5,39 +5,19 @@
  */
 import { maskOf, roleToCard, suitOf, type Card } from '../core/cards.ts';
 import { cardToBeat } from '../core/dreier.ts';
+import { firstMatch, type RuleTable } from '../core/rules.ts';
+import { fillViews, H, ROLE, V_CONTRACT, V_DECLARER, V_POINTS, VIEW_COUNT } from '../core/views3.ts';
 import {
-  buildViews,
-  cardOf,
-  compileCondition,
-  H,
-  parseCondition,
-  ROLE,
-  type Env,
-  type GuardInputs,
-  type Space,
-} from '../core/notation3.ts';
-import { firstMatch, type MaskTest, type Rule } from '../core/rules.ts';
-import {
-  BAUERN_DECLARER,
-  BAUERN_DEFENDERS,
-  BETTLER,
-  GANG,
-  SCHNAPSER,
-  ZEHNERLOCH,
-  type LeadRow,
-} from './lead_rules.ts';
-import {
-  DISCARD_BETTLER,
-  DISCARD_GANG,
-  DISCARD_TRUMP,
-  DISCARD_ZEHNERLOCH,
   PREFERENCE_BETTLER,
   PREFERENCE_GANG,
   PREFERENCE_ZEHNERLOCH,
   TRUMP_ORDER,
-  type DiscardRow,
   type Preference,
-} from './follow_rules.ts';
+} from './preferences.ts';
+import { PLAY_TABLES } from './tables.ts';
+import { MARRIAGE } from './views.ts';
+
+type Space = 'card' | 'role';
 
 /** What the table knows at the computer seat's turn. */
 export interface CardView {
@@ -74,106 +54,19 @@ export interface CardDecision {
   readonly kartenfarbe?: readonly number[];
 }
 
-interface Choice {
-  /** card value, or role index in a list written by role */
-  readonly code: number;
-  readonly marriage: boolean;
-  readonly id: string;
-}
-type PlayRule = Rule<GuardInputs, Choice>;
-
-const SIDE_SUITS = ['A', 'B', 'C'] as const;
-
-function unfoldLead(name: string, rows: readonly LeadRow[], space: Space): PlayRule[] {
-  const rules: PlayRule[] = [];
-  for (const [no, text, result, instances] of rows) {
-    const node = parseCondition(text);
-    const marriage = result.startsWith('marriage ');
-    const token = marriage ? result.slice('marriage '.length) : result;
-    const envs: { env: Env; tag: string }[] =
-      space === 'card'
-        ? [1, 2, 3, 4].map((b) => ({ env: { b }, tag: ` b${b}` }))
-        : instances === 'each side suit'
-          ? SIDE_SUITS.map((s, i) => ({ env: { shift: 5 * i }, tag: ` ${s}` }))
-          : [{ env: {}, tag: '' }];
-    for (const { env, tag } of envs) {
-      const { tests, guard } = compileCondition(node, env, space);
-      const code = cardOf(token, env, space);
-      rules.push({ no, tests, guard, result: { code, marriage, id: `${name} ${no}${tag}` }, text: '' });
-    }
-  }
-  return rules;
-}
-
-function holds(token: string, env: Env, space: Space): MaskTest {
-  return { kind: 'all', view: space === 'role' ? H + ROLE : H, mask: 1 << cardOf(token, env, space) };
-}
-
-function unfoldDiscard(name: string, rows: readonly DiscardRow[]): PlayRule[] {
-  const rules: PlayRule[] = [];
-  for (const [no, card, text, blocks] of rows) {
-    const node = text === 'none' ? null : parseCondition(text);
-    for (const b of blocks) {
-      const env = { b };
-      const tests = [holds(card, env, 'card'), ...(node ? compileCondition(node, env, 'card').tests : [])];
-      rules.push({
-        no,
-        tests,
-        result: { code: cardOf(card, env, 'card'), marriage: false, id: `${name} ${no} b${b}` },
-        text: '',
-      });
-    }
-  }
-  return rules;
-}
-
-function unfoldTrumpDiscard(): PlayRule[] {
-  const rules: PlayRule[] = [];
-  for (const [no, card, text] of DISCARD_TRUMP) {
-    const node = text === 'none' ? null : parseCondition(text);
-    SIDE_SUITS.forEach((s, i) => {
-      const env = { shift: 5 * i };
-      const tests = [holds(card, env, 'role'), ...(node ? compileCondition(node, env, 'role').tests : [])];
-      const result = { code: cardOf(card, env, 'role'), marriage: false, id: `discard trump ${no} ${s}` };
-      rules.push({ no, tests, result, text: '' });
-    });
-  }
-  return rules;
-}
-
-/** The lead chains, unfolded in their reading order. */
-export const LEAD_CHAINS = {
-  bauernDeclarer: unfoldLead('lead 12/24 declarer', BAUERN_DECLARER, 'role'),
-  bauernDefenders: unfoldLead('lead 12/24 defenders', BAUERN_DEFENDERS, 'role'),
-  schnapser: unfoldLead('lead 2/6/11', SCHNAPSER, 'role'),
-  gang: unfoldLead('lead 9', GANG, 'card'),
-  zehnerloch: unfoldLead('lead 10', ZEHNERLOCH, 'card'),
-  bettler: unfoldLead('lead 4/5', BETTLER, 'card'),
-} as const;
-
-/** The discard lists, unfolded row by row in each row's block order. */
-export const DISCARD_LISTS = {
-  zehnerloch: unfoldDiscard('discard 10', DISCARD_ZEHNERLOCH),
-  gang: unfoldDiscard('discard 9', DISCARD_GANG),
-  bettler: unfoldDiscard('discard 4/5', DISCARD_BETTLER),
-  trump: unfoldTrumpDiscard(),
-} as const;
-
 const ROLE_TO_CARD: readonly (readonly number[])[] = [0, 1, 2, 3, 4].map((t) =>
   t === 0 ? [] : roleToCard(t),
 );
 
-function leadChain(v: CardView): { rules: PlayRule[]; space: Space } | null {
+function leadChain(v: CardView): { rules: RuleTable; space: Space } | null {
   const G = v.contract;
+  const chains = PLAY_TABLES().lead;
   if (G === 12 || G === 24)
-    return {
-      rules: v.w === v.declarer ? LEAD_CHAINS.bauernDeclarer : LEAD_CHAINS.bauernDefenders,
-      space: 'role',
-    };
-  if (G === 2 || G === 6 || G === 11) return { rules: LEAD_CHAINS.schnapser, space: 'role' };
-  if (G === 9) return { rules: LEAD_CHAINS.gang, space: 'card' };
-  if (G === 10) return { rules: LEAD_CHAINS.zehnerloch, space: 'card' };
-  if (G === 4 || G === 5) return { rules: LEAD_CHAINS.bettler, space: 'card' };
+    return { rules: v.w === v.declarer ? chains.bauernDeclarer : chains.bauernDefenders, space: 'role' };
+  if (G === 2 || G === 6 || G === 11) return { rules: chains.schnapser, space: 'role' };
+  if (G === 9) return { rules: chains.gang, space: 'card' };
+  if (G === 10) return { rules: chains.zehnerloch, space: 'card' };
+  if (G === 4 || G === 5) return { rules: chains.bettler, space: 'card' };
   return null;
 }
 
@@ -181,18 +74,20 @@ function toCard(code: number, space: Space, trumpf: number): Card {
   return space === 'card' ? code : (ROLE_TO_CARD[trumpf]?.[code] ?? 0);
 }
 
-function lead(v: CardView, handMask: number, views: ArrayLike<number>): CardDecision {
+function lead(v: CardView, handMask: number, views: Int32Array): CardDecision {
   const chain = leadChain(v);
-  const rule = chain && firstMatch(chain.rules, views, { p: v.points, G: v.contract, w: v.w, D: v.declarer });
-  if (chain && rule) {
-    const card = toCard(rule.result.code, chain.space, v.trumpf);
-    if (rule.result.marriage)
-      return { welche_karte_ausspielen: card, ansagen_computer: card, rule: rule.result.id, log: [] };
+  const i = chain ? firstMatch(chain.rules, views) : -1;
+  const result = chain && i >= 0 ? (chain.rules.result[i] ?? 0) : 0;
+  const card = chain && i >= 0 ? toCard(result % MARRIAGE, chain.space, v.trumpf) : 0;
+  if (chain && i >= 0) {
+    const id = chain.rules.text[i] ?? '';
+    if (result >= MARRIAGE)
+      return { welche_karte_ausspielen: card, ansagen_computer: card, rule: id, log: [] };
     if (handMask & (1 << card))
-      return { welche_karte_ausspielen: card, ansagen_computer: 0, rule: rule.result.id, log: [] };
+      return { welche_karte_ausspielen: card, ansagen_computer: 0, rule: id, log: [] };
   }
   // lead guard: nothing chosen, or a card that is not in the hand
-  const rejected = chain && rule ? toCard(rule.result.code, chain.space, v.trumpf) : 0;
+  const rejected = card;
   return {
     welche_karte_ausspielen: v.hand[0] ?? 0,
     ansagen_computer: 0,
@@ -210,18 +105,24 @@ function preferred(list: Preference, rank: number, F: readonly number[], handMas
 }
 
 function discard(
-  rules: PlayRule[],
+  rules: RuleTable,
   space: Space,
   n: number,
   v: CardView,
-  views: ArrayLike<number>,
+  views: Int32Array,
   handMask: number,
   kartenfarbe: number[],
 ): CardDecision {
-  const rule = firstMatch(rules, views, { p: v.points, G: v.contract, w: v.w, D: v.declarer });
-  const card = rule ? toCard(rule.result.code, space, v.trumpf) : 0;
-  if (rule && handMask & (1 << card))
-    return { welche_karte_ausspielen: card, ansagen_computer: 0, rule: rule.result.id, log: [], kartenfarbe };
+  const i = firstMatch(rules, views);
+  const card = i >= 0 ? toCard((rules.result[i] ?? 0) % MARRIAGE, space, v.trumpf) : 0;
+  if (i >= 0 && handMask & (1 << card))
+    return {
+      welche_karte_ausspielen: card,
+      ansagen_computer: 0,
+      rule: rules.text[i] ?? '',
+      log: [],
+      kartenfarbe,
+    };
   const first = v.hand[0] ?? 0;
   return {
     welche_karte_ausspielen: first,
@@ -232,7 +133,7 @@ function discard(
   };
 }
 
-function follow(v: CardView, handMask: number, views: ArrayLike<number>): CardDecision {
+function follow(v: CardView, handMask: number, views: Int32Array): CardDecision {
   // the table's cards in play order from the leader
   const ledBy = v.leader === 1 || v.leader === 2 ? v.leader : 3;
   const second = (ledBy % 3) + 1;
@@ -254,16 +155,16 @@ function follow(v: CardView, handMask: number, views: ArrayLike<number>): CardDe
   if (G === 10) {
     if (holdsF)
       return take(preferred(PREFERENCE_ZEHNERLOCH, rank, kartenfarbe, handMask), `follow 10 F${rank + 1}`);
-    return discard(DISCARD_LISTS.zehnerloch, 'card', 2, v, views, handMask, kartenfarbe);
+    return discard(PLAY_TABLES().discard.zehnerloch, 'card', 2, v, views, handMask, kartenfarbe);
   }
   if (G === 9) {
     if (holdsF) return take(preferred(PREFERENCE_GANG, rank, kartenfarbe, handMask), `follow 9 F${rank + 1}`);
-    return discard(DISCARD_LISTS.gang, 'card', 3, v, views, handMask, kartenfarbe);
+    return discard(PLAY_TABLES().discard.gang, 'card', 3, v, views, handMask, kartenfarbe);
   }
   if (G === 4 || G === 5) {
     if (holdsF)
       return take(preferred(PREFERENCE_BETTLER, rank, kartenfarbe, handMask), `follow 4/5 F${rank + 1}`);
-    return discard(DISCARD_LISTS.bettler, 'card', 4, v, views, handMask, kartenfarbe);
+    return discard(PLAY_TABLES().discard.bettler, 'card', 4, v, views, handMask, kartenfarbe);
   }
   if (holdsF && !secondSeatTrump)
     return take(preferred(PREFERENCE_GANG, rank, kartenfarbe, handMask), `follow trump F${rank + 1}`);
@@ -278,13 +179,18 @@ function follow(v: CardView, handMask: number, views: ArrayLike<number>): CardDe
     const role = Number(t.slice(1));
     if (roleHand & (1 << role)) return take(toCard(role, 'role', v.trumpf), `follow trump ${t}`);
   }
-  return discard(DISCARD_LISTS.trump, 'role', 5, v, views, handMask, kartenfarbe);
+  return discard(PLAY_TABLES().discard.trump, 'role', 5, v, views, handMask, kartenfarbe);
 }
 
 /** The computer seat's card: a lead on an empty table, else a follow. */
+const views = new Int32Array(VIEW_COUNT);
+
 export function chooseCard(v: CardView): CardDecision {
   const handMask = maskOf(v.hand);
-  const views = buildViews(handMask, handMask, maskOf(v.played), v.trumpf);
+  fillViews(views, handMask, handMask, maskOf(v.played), v.trumpf);
+  views[V_POINTS] = v.points;
+  views[V_CONTRACT] = v.contract;
+  views[V_DECLARER] = v.w === v.declarer ? 1 : 0;
   const empty = v.table[0] === 0 && v.table[1] === 0 && v.table[2] === 0;
   return empty ? lead(v, handMask, views) : follow(v, handMask, views);
 }

@@ -1,42 +1,9 @@
 /**
- * The follow lists of the three-player computer seat, as their tables write them.
- *
- * Preference lists: by the rank of the card to beat (F5 Ass ... F1 Unter), the cards of its suit to
- * play, first held first. Discard lists (the seat holds no card of that suit): a row is
- * [#, card, condition besides holding the card, block order]; each row is tried in its own block
- * order before the next row. The trump-contract list is written for side suit A and tried for A, B, C.
+ * The discard lists of the three-player computer seat, as their tables write them (the seat holds no
+ * card of the suit to follow): a row is [#, card, condition besides holding the card, block order];
+ * each row is tried in its own block order before the next row. The trump-contract list is written for
+ * side suit A and tried for A, B, C. The preference lists are in preferences.ts.
  */
-
-/** F index 1-5 of the card to beat -> the F indexes to try, for each family. */
-export type Preference = Readonly<Record<1 | 2 | 3 | 4 | 5, readonly number[]>>;
-
-export const PREFERENCE_ZEHNERLOCH: Preference = {
-  5: [4, 3, 2, 1],
-  4: [5, 1, 2, 3],
-  3: [4, 5, 1, 2],
-  2: [4, 3, 5, 1],
-  1: [2, 3, 4, 5],
-};
-
-/** Gang, and the trump contracts without a second-seat trump. */
-export const PREFERENCE_GANG: Preference = {
-  5: [1, 2, 3, 4],
-  4: [5, 1, 2, 3],
-  3: [5, 4, 1, 2],
-  2: [5, 4, 3, 1],
-  1: [5, 4, 3, 2],
-};
-
-export const PREFERENCE_BETTLER: Preference = {
-  5: [4, 3, 2, 1],
-  4: [5, 3, 2, 1],
-  3: [4, 5, 2, 1],
-  2: [3, 4, 5, 1],
-  1: [2, 3, 4, 5],
-};
-
-/** Void in the led suit, no trump on the table: the first trump held of these. */
-export const TRUMP_ORDER = ['T4', 'T1', 'T5', 'T3', 'T2'] as const;
 
 export type DiscardRow = readonly [no: number, card: string, condition: string, blocks: readonly number[]];
 

@@ -10,14 +10,24 @@
  * The tree: with the talon closed or exhausted, the follow lists, the must-trump list or the discard list;
  * with the talon open, the list of the led trump or of the led side card's rank.
  */
-import { roleOf, roleToCard, suitOf, type Card, type Trumpf } from '../core/cards.ts';
-import { firstMatch } from '../core/rules.ts';
-import { knownOut } from '../core/zweier.ts';
-import { FOLLOW_SIDE, FOLLOW_SIDE_WITH_TRUMP, FOLLOW_TRUMP, MUST_TRUMP } from './closed.ts';
-import { DISCARD } from './discard.ts';
-import type { AnswerCtx, CompiledRule } from './notation.ts';
-import { SIDE_LED } from './open_side.ts';
-import { TRUMP_LED } from './open_trump.ts';
+import { roleMaskOf, roleOf, roleToCard, suitOf, type Card, type Trumpf } from '../core/cards.ts';
+import { firstMatch, type RuleTable } from '../core/rules.ts';
+import { ANSWER_TABLES } from './tables.ts';
+import {
+  HAND_OVER,
+  LED,
+  V_HAND,
+  V_HAND_LED,
+  V_LED,
+  V_OUT,
+  V_OUT_LED,
+  V_P1,
+  V_P2,
+  V_RUNDE,
+  V_SIDE_MARRIAGE,
+  V_TALON,
+  VIEW_COUNT,
+} from './views.ts';
 
 export interface AnswerInput {
   /** H, the computer's hand */
@@ -54,102 +64,98 @@ const ROLE_TO_CARD: readonly (readonly number[])[] = [
   roleToCard(3),
   roleToCard(4),
 ];
-
-function roleMask(cards: readonly Card[], trumpf: Trumpf): number {
-  let m = 0;
-  for (const c of cards) m |= 1 << roleOf(c, trumpf);
-  return m & ~1;
-}
-
-/** A chosen card in role space, or in led space (`ledBit`), and the rule's name. */
+/** The rule that chose, by its list's name and its own, and its result (see views.ts). */
 interface Chosen {
-  role: number;
-  ledBit: number;
+  result: number;
   rule: string;
 }
 
 /** The first rule of a list that holds, with a hand-over to the discard list followed through. */
-function run(name: string, list: readonly CompiledRule[], views: readonly number[], ctx: AnswerCtx): Chosen {
-  const hit = firstMatch(list, views, ctx);
-  if (!hit) return { role: 0, ledBit: 0, rule: `${name} none` };
-  const { id, pick } = hit.result;
-  if (pick === null) return handOver(`${name} ${id}`, views, ctx);
-  return pick.led
-    ? { role: 0, ledBit: pick.bit, rule: `${name} ${id}` }
-    : { role: pick.bit, ledBit: 0, rule: `${name} ${id}` };
+function run(name: string, list: RuleTable | undefined, views: Int32Array): Chosen {
+  const i = list === undefined ? -1 : firstMatch(list, views);
+  if (!list || i < 0) return { result: HAND_OVER, rule: `${name} none` };
+  const rule = `${name} ${list.text[i] ?? ''}`;
+  const result = list.result[i] ?? HAND_OVER;
+  return result === HAND_OVER ? handOver(rule, views) : { result, rule };
 }
 
-function handOver(why: string, views: readonly number[], ctx: AnswerCtx): Chosen {
-  const handed = run('discard', DISCARD, views, ctx);
-  return { ...handed, rule: `${why} > ${handed.rule}` };
+function handOver(why: string, views: Int32Array): Chosen {
+  const handed = run('discard', ANSWER_TABLES().discard, views);
+  return { result: handed.result, rule: `${why} > ${handed.rule}` };
 }
 
-/** What the rules read: the views of the hand, the known-out cards and L, and the guard inputs. */
+/**
+ * What the rules read: the views of the hand, the known-out cards, L and the numbers. The views are one
+ * array that every answer refills: a situation holds until the next `situationOf`.
+ */
 export interface Situation {
-  readonly views: readonly number[];
-  readonly ctx: AnswerCtx;
+  readonly views: Int32Array;
   /** L's place in its suit, 1 (Unter) to 5 (Ass) */
   readonly ledPlace: number;
   readonly ledIsTrump: boolean;
 }
 
+const views = new Int32Array(VIEW_COUNT);
+
 export function situationOf(input: AnswerInput): Situation {
   const { trumpf, aktuelle_runde } = input;
-  const hand = roleMask(input.spieler1_karten_val, trumpf);
-  const out = roleMask(
-    knownOut(input.stiche_array_gesamt, input.spieler1_karten_val, input.talonkarte_val, aktuelle_runde),
-    trumpf,
-  );
+  const hand = roleMaskOf(input.spieler1_karten_val, trumpf);
+  const talon = aktuelle_runde < 6 ? roleMaskOf([input.talonkarte_val], trumpf) : 0;
+  const out = roleMaskOf(input.stiche_array_gesamt, trumpf) | hand | talon;
 
   // the led suit's five cards sit at bits 1 to 5 of the led views (role 1-5, 6-10, 11-15 or 16-20)
   const ledRole = roleOf(input.led, trumpf);
   const shift = ledRole <= 5 ? 0 : ledRole <= 10 ? 5 : ledRole <= 15 ? 10 : 15;
   const ledPlace = ledRole - shift;
-  return {
-    views: [hand, out, (hand >>> shift) & TRUMPS, (out >>> shift) & TRUMPS, 1 << ledPlace],
-    ctx: {
-      P1: input.punkte_spieler_1,
-      P2: input.punkte_spieler_2,
-      talon: roleOf(input.talonkarte_val, trumpf),
-      runde: aktuelle_runde,
-      sideMarriage: SIDE_MARRIAGES.some((m) => (hand & m) === m),
-    },
-    ledPlace,
-    ledIsTrump: ledRole >= 1 && ledRole <= 5,
-  };
+  views[V_HAND] = hand;
+  views[V_OUT] = out;
+  views[V_HAND_LED] = (hand >>> shift) & TRUMPS;
+  views[V_OUT_LED] = (out >>> shift) & TRUMPS;
+  views[V_LED] = 1 << ledPlace;
+  views[V_P1] = input.punkte_spieler_1;
+  views[V_P2] = input.punkte_spieler_2;
+  views[V_TALON] = roleOf(input.talonkarte_val, trumpf);
+  views[V_RUNDE] = aktuelle_runde;
+  views[V_SIDE_MARRIAGE] = SIDE_MARRIAGES.some((m) => (hand & m) === m) ? 1 : 0;
+  return { views, ledPlace, ledIsTrump: ledRole >= 1 && ledRole <= 5 };
 }
 
 export function chooseAnswer(input: AnswerInput): Answer {
-  const { views, ctx, ledPlace, ledIsTrump } = situationOf(input);
-  const hand = views[0] ?? 0;
+  const { views, ledPlace, ledIsTrump } = situationOf(input);
+  const lists = ANSWER_TABLES();
+  const hand = views[V_HAND] ?? 0;
   const holdsTrump = (hand & TRUMPS) !== 0;
-  const holdsLedSuit = views[2] !== 0;
+  const holdsLedSuit = views[V_HAND_LED] !== 0;
   let chosen: Chosen;
   if (input.ist_zugedreht === 1 || input.aktuelle_runde >= 6) {
     if (holdsTrump) {
-      if (ledIsTrump) chosen = run('follow-trump', FOLLOW_TRUMP, views, ctx);
-      else if (holdsLedSuit) chosen = run('follow-side-with-trump', FOLLOW_SIDE_WITH_TRUMP, views, ctx);
-      else chosen = run('must-trump', MUST_TRUMP, views, ctx);
+      if (ledIsTrump) chosen = run('follow-trump', lists.follow_trump, views);
+      else if (holdsLedSuit) chosen = run('follow-side-with-trump', lists.follow_side_with_trump, views);
+      else chosen = run('must-trump', lists.must_trump, views);
     } else if (ledIsTrump) {
-      chosen = handOver('no trump, trump led', views, ctx);
+      chosen = handOver('no trump, trump led', views);
     } else if (holdsLedSuit) {
-      chosen = run('follow-side', FOLLOW_SIDE, views, ctx);
+      chosen = run('follow-side', lists.follow_side, views);
     } else {
-      chosen = handOver('no trump, no led suit', views, ctx);
+      chosen = handOver('no trump, no led suit', views);
     }
   } else if (ledIsTrump) {
     const higher = TRUMPS & ~((2 << ledPlace) - 1);
     chosen =
       (hand & higher) === 0
-        ? handOver(`trump-led T${ledPlace} no higher trump`, views, ctx)
-        : run(`trump-led T${ledPlace}`, TRUMP_LED[ledPlace] ?? [], views, ctx);
+        ? handOver(`trump-led T${ledPlace} no higher trump`, views)
+        : run(`trump-led T${ledPlace}`, lists.trump_led[ledPlace], views);
   } else {
-    chosen = run(`side-led A${ledPlace}`, SIDE_LED[ledPlace] ?? [], views, ctx);
+    chosen = run(`side-led A${ledPlace}`, lists.side_led[ledPlace], views);
   }
 
-  const card = chosen.ledBit
-    ? (suitOf(input.led) - 1) * 5 + chosen.ledBit
-    : (ROLE_TO_CARD[input.trumpf]?.[chosen.role] ?? 0);
+  const { result } = chosen;
+  const card =
+    result === HAND_OVER
+      ? 0
+      : result > LED
+        ? (suitOf(input.led) - 1) * 5 + (result - LED)
+        : (ROLE_TO_CARD[input.trumpf]?.[result] ?? 0);
   if (card !== 0 && input.spieler1_karten_val.includes(card)) {
     return { card, rule: chosen.rule, lines: [] };
   }

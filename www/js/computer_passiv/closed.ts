@@ -7,7 +7,7 @@
  * A card is unaccounted for when it is not among the known-out cards: the user may hold it, or it lies face
  * down in a closed talon.
  */
-import { compileRows, type CompiledRule, type Row } from './notation.ts';
+import { compileRows, type AnswerRule, type Row } from './notation.ts';
 
 export type FollowForm = 'trump' | 'side-with-trump' | 'side';
 
@@ -66,7 +66,7 @@ export const MUST_TRUMP_ROWS: readonly Row[] = [
   ['4', '', 'first held of T5, T4, T3, T2, T1'],
 ];
 
-export const FOLLOW_TRUMP: readonly CompiledRule[] = compileRows(followRows('trump'));
-export const FOLLOW_SIDE_WITH_TRUMP: readonly CompiledRule[] = compileRows(followRows('side-with-trump'));
-export const FOLLOW_SIDE: readonly CompiledRule[] = compileRows(followRows('side'));
-export const MUST_TRUMP: readonly CompiledRule[] = compileRows(MUST_TRUMP_ROWS);
+export const FOLLOW_TRUMP: readonly AnswerRule[] = compileRows(followRows('trump'));
+export const FOLLOW_SIDE_WITH_TRUMP: readonly AnswerRule[] = compileRows(followRows('side-with-trump'));
+export const FOLLOW_SIDE: readonly AnswerRule[] = compileRows(followRows('side'));
+export const MUST_TRUMP: readonly AnswerRule[] = compileRows(MUST_TRUMP_ROWS);

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { firstMatch } from '../core/rules.ts';
+import { firstRule } from '../core/rules.ts';
 import { situationOf } from './answer.ts';
 import { DISCARD } from './discard.ts';
 import { stateOf } from './fixture.ts';
 
 function discard(hand: string, played = ''): string | null {
-  const { views, ctx } = situationOf(stateOf({ hand, played, led: 'T3' }));
-  const hit = firstMatch(DISCARD, views, ctx);
-  return hit ? hit.result.id : null;
+  const { views } = situationOf(stateOf({ hand, played, led: 'T3' }));
+  return firstRule(DISCARD, views)?.id ?? null;
 }
 
 describe('discard list', () => {
   it('has 51 rules, three per row, numbered in row order', () => {
-    expect(DISCARD.map((r) => r.result.id.split(' ')[0])).toEqual(
+    expect(DISCARD.map((r) => r.id.split(' ')[0])).toEqual(
       Array.from({ length: 51 }, (_, i) => String(i + 1)),
     );
   });

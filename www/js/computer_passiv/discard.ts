@@ -7,7 +7,7 @@
  * before its rows; the last row of each group takes any held card of the group, so a group whose test
  * holds always gives a card.
  */
-import { compileRows, type CompiledRule, type Row } from './notation.ts';
+import { compileRows, type AnswerRule, type Row } from './notation.ts';
 
 interface Group {
   /** tested once, before the rows under it (for all three side suits; empty for the last group) */
@@ -84,4 +84,4 @@ function unfold(table: readonly Group[]): Row[] {
 }
 
 /** The 51 rules, numbered 1 to 51. */
-export const DISCARD: readonly CompiledRule[] = compileRows(unfold(DISCARD_TABLE));
+export const DISCARD: readonly AnswerRule[] = compileRows(unfold(DISCARD_TABLE));

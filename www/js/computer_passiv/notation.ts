@@ -1,5 +1,5 @@
 /**
- * The rule notation of the computer's answer, read once when the lists load.
+ * The rule notation of the computer's answer, read once when the lists are packed.
  *
  * A row is `[step, tests, card]`, written in the words of the answer tables:
  *
@@ -13,26 +13,24 @@
  * - card: `C`; `first held of C, D, E` (one rule per card, each adding `holds C`); `discard` (the rule
  *   hands over to the discard list).
  *
- * Rules test masks on five views (below) and a guard on the points, the talon card and the trick number.
+ * Rules test masks on the hand, the known-out cards and the led card, and the plain numbers of the
+ * points, the talon card, the trick number and the side marriage (views.ts).
  */
-import type { MaskTest, Rule } from '../core/rules.ts';
-
-/** The views a rule's set tests read: the hand and the known-out cards in role space and in led space. */
-export const V_HAND = 0;
-export const V_OUT = 1;
-export const V_HAND_LED = 2;
-export const V_OUT_LED = 3;
-export const V_LED = 4;
-
-/** The plain inputs a rule's guard reads. */
-export interface AnswerCtx {
-  P1: number;
-  P2: number;
-  /** role of `talonkarte_val` (1 to 5) */
-  talon: number;
-  runde: number;
-  sideMarriage: boolean;
-}
+import type { MaskTest, Rule, TableShape } from '../core/rules.ts';
+import {
+  HAND_OVER,
+  LED,
+  V_HAND,
+  V_HAND_LED,
+  V_LED,
+  V_OUT,
+  V_OUT_LED,
+  V_P1,
+  V_P2,
+  V_RUNDE,
+  V_SIDE_MARRIAGE,
+  V_TALON,
+} from './views.ts';
 
 /** A card a rule gives: a bit in role space, or in led space (1 = the led suit's Unter ... 5 = its Ass). */
 export interface Pick {
@@ -40,7 +38,8 @@ export interface Pick {
   readonly bit: number;
 }
 
-export interface AnswerRule {
+/** An unfolded rule; its result is its pick as a number (see views.ts), its text its name. */
+export interface AnswerRule extends Rule {
   /** the rule's name in its list: its step, and the card it gives */
   readonly id: string;
   /** the card, or null when the rule hands over to the discard list */
@@ -49,7 +48,8 @@ export interface AnswerRule {
 
 export type Row = readonly [step: string, tests: string, card: string];
 
-export type CompiledRule = Rule<AnswerCtx, AnswerRule>;
+/** The lists' tables: the hand and the known-out cards in role space are card sets. */
+export const ANSWER_SHAPE: TableShape = { cardViews: [V_HAND, V_OUT], cardResults: true, first: [V_HAND] };
 
 function parseCard(token: string): Pick {
   const m = /^([TMAX])(\d{1,2})$/.exec(token);
@@ -72,40 +72,20 @@ function parseCards(text: string): { led: boolean; mask: number; count: number }
   return { led: first.led, mask: picks.reduce((m, p) => m | (1 << p.bit), 0), count: picks.length };
 }
 
-type Field = 'P1' | 'P2' | 'P1+11' | 'talon' | 'runde';
-interface Bound {
-  readonly field: Field;
-  readonly min: number;
-  readonly max: number;
-}
-
-function fieldValue(ctx: AnswerCtx, field: Field): number {
-  switch (field) {
-    case 'P1':
-      return ctx.P1;
-    case 'P2':
-      return ctx.P2;
-    case 'P1+11':
-      return ctx.P1 + 11;
-    case 'talon':
-      return ctx.talon;
-    case 'runde':
-      return ctx.runde;
-  }
-}
-
 interface Parsed {
   tests: MaskTest[];
-  bounds: Bound[];
-  sideMarriage: boolean;
 }
+
+const NUMBER_VIEWS: Readonly<Record<string, number>> = { P1: V_P1, P2: V_P2, runde: V_RUNDE };
+const LOWEST = -0x80000000;
+const HIGHEST = 0x7fffffff;
 
 function parseTest(text: string, into: Parsed): void {
   const hand = (led: boolean): number => (led ? V_HAND_LED : V_HAND);
   const out = (led: boolean): number => (led ? V_OUT_LED : V_OUT);
   let m: RegExpExecArray | null;
   if (text === 'side marriage') {
-    into.sideMarriage = true;
+    into.tests.push({ kind: 'all', view: V_SIDE_MARRIAGE, mask: 1 });
   } else if ((m = /^holds one of (.+)$/.exec(text))) {
     const c = parseCards(m[1] ?? '');
     into.tests.push({ kind: 'any', view: hand(c.led), mask: c.mask });
@@ -136,33 +116,27 @@ function parseTest(text: string, into: Parsed): void {
     into.tests.push({ kind: 'all', view: V_LED, mask: 1 << c.bit });
   } else if ((m = /^talon is (T[1-5])$/.exec(text))) {
     const bit = parseCard(m[1] ?? '').bit;
-    into.bounds.push({ field: 'talon', min: bit, max: bit });
+    into.tests.push({ kind: 'between', view: V_TALON, min: bit, max: bit });
   } else if ((m = /^(P1|P2|P1 \+ 11|runde) (>=|<=) (\d+)$/.exec(text))) {
-    const field = (m[1] ?? '').replace(/ /g, '') as Field;
-    const n = Number(m[3]);
-    into.bounds.push(m[2] === '>=' ? { field, min: n, max: Infinity } : { field, min: -Infinity, max: n });
+    // P1 + 11 >= n is P1 >= n - 11
+    const plus11 = m[1] === 'P1 + 11';
+    const view = plus11 ? V_P1 : (NUMBER_VIEWS[m[1] ?? ''] ?? V_P1);
+    const n = Number(m[3]) - (plus11 ? 11 : 0);
+    into.tests.push(
+      m[2] === '>='
+        ? { kind: 'between', view, min: n, max: HIGHEST }
+        : { kind: 'between', view, min: LOWEST, max: n },
+    );
   } else if ((m = /^(\d+) <= P1 <= (\d+)$/.exec(text))) {
-    into.bounds.push({ field: 'P1', min: Number(m[1]), max: Number(m[2]) });
+    into.tests.push({ kind: 'between', view: V_P1, min: Number(m[1]), max: Number(m[2]) });
   } else {
     throw new Error(`unknown test: "${text}"`);
   }
 }
 
-function guardOf(bounds: readonly Bound[], sideMarriage: boolean): ((ctx: AnswerCtx) => boolean) | undefined {
-  if (bounds.length === 0 && !sideMarriage) return undefined;
-  return (ctx) => {
-    if (sideMarriage && !ctx.sideMarriage) return false;
-    for (const b of bounds) {
-      const v = fieldValue(ctx, b.field);
-      if (v < b.min || v > b.max) return false;
-    }
-    return true;
-  };
-}
-
 /** Unfolds the rows of one list into rules, first match first; rule names must be unique in the list. */
-export function compileRows(rows: readonly Row[]): CompiledRule[] {
-  const rules: CompiledRule[] = [];
+export function compileRows(rows: readonly Row[]): AnswerRule[] {
+  const rules: AnswerRule[] = [];
   const names = new Set<string>();
   const add = (id: string, parsed: Parsed, pick: Pick | null, extra?: MaskTest): void => {
     if (names.has(id)) throw new Error(`two rules named "${id}"`);
@@ -170,13 +144,14 @@ export function compileRows(rows: readonly Row[]): CompiledRule[] {
     rules.push({
       no: rules.length + 1,
       tests: extra ? [...parsed.tests, extra] : parsed.tests,
-      guard: guardOf(parsed.bounds, parsed.sideMarriage),
-      result: { id, pick },
-      text: '',
+      result: pick === null ? HAND_OVER : pick.led ? LED + pick.bit : pick.bit,
+      text: id,
+      id,
+      pick,
     });
   };
   for (const [step, tests, card] of rows) {
-    const parsed: Parsed = { tests: [], bounds: [], sideMarriage: false };
+    const parsed: Parsed = { tests: [] };
     for (const t of tests.split(';')) if (t.trim() !== '') parseTest(t.trim(), parsed);
     const firstHeld = /^first held of (.+)$/.exec(card);
     if (card === 'discard') {

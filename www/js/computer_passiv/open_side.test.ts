@@ -13,7 +13,7 @@ function answer(spec: StateSpec): { card: string; rule: string } {
 
 describe('answer to a led side card, talon open', () => {
   it('has 82, 87, 87, 88 and 87 rules for Unter to Ass led, the discard list included', () => {
-    const counts = SIDE_LED.slice(1).map((list) => list.filter((r) => r.result.pick).length + DISCARD.length);
+    const counts = SIDE_LED.slice(1).map((list) => list.filter((r) => r.pick).length + DISCARD.length);
     expect(counts).toEqual([82, 87, 87, 88, 87]);
   });
 

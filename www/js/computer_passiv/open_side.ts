@@ -14,7 +14,7 @@
  *  9. the user near 66 (P2 at least 55 less the points of L);
  * 10. the discard list.
  */
-import { compileRows, type CompiledRule, type Row } from './notation.ts';
+import { compileRows, type AnswerRule, type Row } from './notation.ts';
 
 export type LedRank = 'Ass' | 'Zehner' | 'König' | 'Ober' | 'Unter';
 
@@ -146,7 +146,7 @@ export function sideLedRows(col: RankColumn): Row[] {
 }
 
 /** The list for each led rank, by L's place in its suit (1 = Unter ... 5 = Ass). */
-export const SIDE_LED: readonly (readonly CompiledRule[])[] = [
+export const SIDE_LED: readonly (readonly AnswerRule[])[] = [
   [],
   compileRows(sideLedRows(BY_RANK.Unter)),
   compileRows(sideLedRows(BY_RANK.Ober)),

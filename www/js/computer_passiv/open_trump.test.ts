@@ -12,7 +12,7 @@ function answer(spec: StateSpec): { card: string; rule: string } {
 describe('answer to a led trump, talon open', () => {
   it('has 14, 22 and 25 rules before the discard list for T3, T2 and T1 led (3.7 counted once)', () => {
     const counted = [3, 2, 1].map((t) => {
-      const ids = (TRUMP_LED[t] ?? []).filter((r) => r.result.pick !== null).map((r) => r.result.id);
+      const ids = (TRUMP_LED[t] ?? []).filter((r) => r.pick !== null).map((r) => r.id);
       return ids.filter((id) => !id.startsWith('3.7 ')).length + 1;
     });
     expect(counted).toEqual([14, 22, 25]);

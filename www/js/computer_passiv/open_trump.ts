@@ -7,7 +7,7 @@
  * no side Unter to give, higher trumps out, lifting P1 past 32, reaching 66, keeping a side marriage, the
  * user near 66, and else the discard list.
  */
-import { compileRows, type CompiledRule, type Row } from './notation.ts';
+import { compileRows, type AnswerRule, type Row } from './notation.ts';
 
 const NO_SIDE_UNTER = 'holds none of M6, M11, M16';
 
@@ -97,7 +97,7 @@ export const T1_LED_ROWS: readonly Row[] = [
 ];
 
 /** The list for each led trump, by its role 1 to 4 (the trump Ass led has no higher trump to take it). */
-export const TRUMP_LED: readonly (readonly CompiledRule[])[] = [
+export const TRUMP_LED: readonly (readonly AnswerRule[])[] = [
   [],
   compileRows(T1_LED_ROWS),
   compileRows(T2_LED_ROWS),

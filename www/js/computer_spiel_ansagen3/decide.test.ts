@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { maskOf, roleToCard } from '../core/cards.ts';
-import { buildViews, condition } from '../core/notation3.ts';
+import { condition } from '../core/notation3.ts';
+import { buildViews } from '../core/views3.ts';
 import { seededRandom, shuffle, useRandom } from '../platform/random.ts';
 import { testsHold } from '../core/rules.ts';
 import { CALL_GROUPS, CALL_MACROS } from './call_rules.ts';
-import { CALL_CHAIN, chooseCall, type CallView } from './decide.ts';
+import { CALL_CHAIN } from './chain.ts';
+import { chooseCall, type CallView } from './decide.ts';
 
 /** Card values from role names under a trump, or from suit names (U1 .. A4). */
 function cards(names: string, trumpf = 1): number[] {
@@ -53,7 +55,7 @@ describe('the chain', () => {
       [5, 6],
       [4, 10],
     ]);
-    expect(CALL_CHAIN.filter((r) => r.text !== '').map((r) => r.no)).toEqual([
+    expect(CALL_CHAIN.filter((r) => r.no !== 0).map((r) => r.no)).toEqual([
       ...Array.from({ length: 42 }, (_, i) => i + 1),
       ...Array.from({ length: 89 - 48 }, (_, i) => i + 49),
     ]);

@@ -5,9 +5,10 @@
  * other seat passes.
  */
 import { maskOf, type Card } from '../core/cards.ts';
-import { buildViews, compileCondition, parseCondition } from '../core/notation3.ts';
-import { visitAll, type Rule } from '../core/rules.ts';
-import { CALL_GROUPS, CALL_MACROS, type CallGroup, type GuardClass } from './call_rules.ts';
+import { visitAll } from '../core/rules.ts';
+import { fillViews } from '../core/views3.ts';
+import { CALL_TABLES } from './tables.ts';
+import { CALL_VIEW_COUNT, V_DRAW, V_FOREHAND, V_NAMED, V_TOP_CALL } from './views.ts';
 
 export interface CallView {
   /** the seat to call, 1 or 3 */
@@ -36,67 +37,20 @@ export interface CallDecision {
   readonly log: readonly string[];
 }
 
-interface CallResult {
-  readonly contract: number;
-  readonly rule: string;
-}
-export type CallRule = Rule<CallView, CallResult>;
-
-function guardOf(group: CallGroup, guard: GuardClass): (v: CallView) => boolean {
-  const c = group.contract;
-  const seat =
-    group.seats === 'forehand'
-      ? (v: CallView) => v.w === v.forehand
-      : group.seats === 'not forehand'
-        ? (v: CallView) => v.w !== v.forehand
-        : () => true;
-  return (v) =>
-    v.draw === 1 &&
-    v.calls[0] < c &&
-    v.calls[1] < c &&
-    v.calls[2] < c &&
-    seat(v) &&
-    (guard === 'every seat' || v.named);
-}
-
-function unfold(): CallRule[] {
-  const rules: CallRule[] = [];
-  for (const group of CALL_GROUPS) {
-    for (const [label, guard, text] of group.rows) {
-      const { tests } = compileCondition(parseCondition(text, CALL_MACROS), {}, group.space);
-      const rule = `Ansagen Line ${label}`;
-      rules.push({
-        no: label,
-        tests,
-        guard: guardOf(group, guard),
-        result: { contract: group.contract, rule },
-        text: rule,
-      });
-    }
-    const any = group.combination.map((s) => `[${s}]`).join(' or ');
-    const { tests } = compileCondition(parseCondition(any), {}, group.space);
-    const rule = `${group.name} combination`;
-    rules.push({
-      no: 0,
-      tests,
-      guard: guardOf(group, 'every seat'),
-      result: { contract: group.contract, rule },
-      text: '',
-    });
-  }
-  return rules;
-}
-
-/** The chain of 91 rules in chain order. */
-export const CALL_CHAIN: readonly CallRule[] = unfold();
+const views = new Int32Array(CALL_VIEW_COUNT);
 
 export function chooseCall(v: CallView): CallDecision {
   const hand6 = maskOf(v.hand);
-  const views = buildViews(hand6 | maskOf([v.tallon1, v.tallon2]), hand6, 0, v.trumpf);
+  fillViews(views, hand6 | maskOf([v.tallon1, v.tallon2]), hand6, 0, v.trumpf);
+  views[V_DRAW] = v.draw;
+  views[V_TOP_CALL] = Math.max(v.calls[0], v.calls[1], v.calls[2]);
+  views[V_FOREHAND] = v.w === v.forehand ? 1 : 0;
+  views[V_NAMED] = v.named ? 1 : 0;
+  const { chain } = CALL_TABLES();
   const log: string[] = [];
-  const chosen = visitAll(CALL_CHAIN, views, v, (r) => {
-    if (r.text !== '') log.push(r.text);
+  const chosen = visitAll(chain, views, (i) => {
+    if (chain.no[i] !== 0) log.push(chain.text[i] ?? '');
   });
-  if (chosen) return { ansage: chosen.result.contract, rule: chosen.result.rule, log };
+  if (chosen >= 0) return { ansage: chain.result[chosen] ?? 0, rule: chain.text[chosen] ?? '', log };
   return { ansage: v.w === v.forehand ? 2 : 1, rule: 'default', log };
 }

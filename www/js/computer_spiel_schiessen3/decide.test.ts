@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { roleToCard } from '../core/cards.ts';
-import { chooseShoot, SHOOT_RULES } from './decide.ts';
+import { chooseShoot } from './decide.ts';
+import { SHOOT_RULES } from './lists.ts';
 
 function cards(names: string, trumpf: number): number[] {
   const roles = roleToCard(trumpf);

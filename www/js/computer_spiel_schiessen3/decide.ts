@@ -4,15 +4,10 @@
  * tests it, through the function the caller passes.
  */
 import { maskOf, type Card } from '../core/cards.ts';
-import { buildViews, compileCondition, parseCondition, unfoldBindings } from '../core/notation3.ts';
-import { testsHold, type MaskTest } from '../core/rules.ts';
-import { SHOOT_GROUPS, SHOOT_SETS, type Strength } from './shoot_rules.ts';
-
-export interface ShootRule {
-  readonly no: number;
-  readonly tests: readonly MaskTest[];
-  readonly strength: Strength;
-}
+import { guardHoldsAt, testsHoldAt } from '../core/rules.ts';
+import { fillViews } from '../core/views3.ts';
+import { SHOOT_TABLES } from './tables.ts';
+import { SHOOT_VIEW_COUNT, STRENGTH_CLASSES, V_CONTRACT_BIT } from './views.ts';
 
 export interface ShootView {
   /** the seat's six hand cards */
@@ -33,40 +28,42 @@ export interface ShootDecision {
   readonly log: readonly string[];
 }
 
-function unfold(): Map<number, ShootRule[]> {
-  const byContract = new Map<number, ShootRule[]>();
-  for (const group of SHOOT_GROUPS) {
-    const rules: ShootRule[] = [];
-    for (const [no, fold, text, strength] of group.rows) {
-      const node = parseCondition(text, SHOOT_SETS);
-      const envs = fold === null ? [{}] : unfoldBindings(fold);
-      envs.forEach((env, i) => {
-        rules.push({ no: no + i, tests: compileCondition(node, env, group.space).tests, strength });
-      });
-    }
-    for (const c of group.contracts) byContract.set(c, rules);
-  }
-  return byContract;
-}
-
-/** The 53 rules, unfolded; each group under each of its contract codes. */
-export const SHOOT_RULES: ReadonlyMap<number, readonly ShootRule[]> = unfold();
-
-function tried(strength: Strength, read: () => unknown): boolean {
+function tried(strength: (typeof STRENGTH_CLASSES)[number] | undefined, read: () => unknown): boolean {
   if (strength === 'all') return true;
   const s = read();
   return strength === 'schwach' ? s === 'schwach' : s !== 'stark';
 }
 
+const views = new Int32Array(SHOOT_VIEW_COUNT);
+
+/** From the first to the last rule of each contract's group (they follow one another), found on first use. */
+const groups = new Map<number, readonly [from: number, to: number]>();
+
+function groupOf(contract: number): readonly [number, number] {
+  let range = groups.get(contract);
+  if (range === undefined) {
+    const { rules } = SHOOT_TABLES();
+    const ofContract: number[] = [];
+    for (let i = 0; i < rules.size; i++) if (guardHoldsAt(rules, i, views)) ofContract.push(i);
+    range = [ofContract[0] ?? 0, (ofContract.at(-1) ?? -1) + 1];
+    if (range[1] - range[0] !== ofContract.length) throw new Error(`the rules of ${contract} stand apart`);
+    groups.set(contract, range);
+  }
+  return range;
+}
+
 export function chooseShoot(v: ShootView): ShootDecision {
   const hand = maskOf(v.hand);
-  const views = buildViews(hand, hand, 0, v.trumpf);
+  fillViews(views, hand, hand, 0, v.trumpf);
+  views[V_CONTRACT_BIT] = v.contract >= 0 && v.contract < 31 ? 1 << v.contract : 0;
+  const { rules } = SHOOT_TABLES();
   let answer: 1 | 2 = 1;
   let rule = 0;
-  for (const r of SHOOT_RULES.get(v.contract) ?? []) {
-    if (tried(r.strength, v.spielstaerke) && testsHold(r.tests, views)) {
+  const [from, to] = groupOf(v.contract);
+  for (let i = from; i < to; i++) {
+    if (tried(STRENGTH_CLASSES[rules.result[i] ?? 0], v.spielstaerke) && testsHoldAt(rules, i, views)) {
       answer = 2;
-      rule = r.no;
+      rule = rules.no[i] ?? 0;
       break;
     }
   }

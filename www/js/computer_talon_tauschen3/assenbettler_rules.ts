@@ -1,4 +1,5 @@
 /** The talon list of Assenbettler (contract 5), by card value; u is the talon card's suit. */
+import type { MaskTest } from '../core/rules.ts';
 import {
   A,
   card,
@@ -14,13 +15,11 @@ import {
   lacks,
   numbered,
   O,
-  popcount,
   SUITS,
   U,
   Z,
   K,
   maskOf,
-  type TalonCtx,
 } from './notation.ts';
 
 const ZK: [number, number][] = [3, 2].flatMap((r) => SUITS.map((s) => [r, s] as [number, number]));
@@ -32,12 +31,12 @@ export const ASSENBETTLER_ASS = numbered(1, [
 ]);
 
 /** n(U, O of s) < n(U, O of s′) on hand+talon. */
-const fewerLowThan = (s: number, t: number) => {
-  const mine = maskOf([U(s), O(s)]);
-  const theirs = maskOf([U(t), O(t)]);
-  return ({ views }: TalonCtx): boolean =>
-    popcount((views[HT] ?? 0) & mine) < popcount((views[HT] ?? 0) & theirs);
-};
+const fewerLowThan = (s: number, t: number): MaskTest => ({
+  kind: 'fewer',
+  view: HT,
+  mask: maskOf([U(s), O(s)]),
+  than: maskOf([U(t), O(t)]),
+});
 
 /** Gate 2a: the talon card is a Zehner and the hand holds at least two Asses. */
 export const ASSENBETTLER_ZEHNER_ASSES = numbered(5, [

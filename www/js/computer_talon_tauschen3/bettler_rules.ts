@@ -22,14 +22,13 @@ import {
   talonIsNot,
   U,
   Z,
-  type TalonCtx,
   type TalonRule,
 } from './notation.ts';
 
 type Row = readonly [
   give: (s: number) => number,
   tests: (s: number) => MaskTest[],
-  guard?: (s: number) => (ctx: TalonCtx) => boolean,
+  guard?: (s: number) => MaskTest,
 ];
 
 const rows = (first: number, table: readonly Row[]): TalonRule[] =>

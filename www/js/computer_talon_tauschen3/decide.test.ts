@@ -66,7 +66,7 @@ describe('the lists hold the rules the tables state, numbered in order', () => {
 
   it('expands the loops rank outer, suit inner', () => {
     const given = (list: readonly TalonRule[], from: number, to: number) =>
-      list.filter((r) => r.no >= from && r.no <= to).map((r) => ('card' in r.result ? r.result.card : 0));
+      list.filter((r) => r.no >= from && r.no <= to).map((r) => ('card' in r.gives ? r.gives.card : 0));
     expect(given(trump.TABLE_G, 1, 9)).toEqual([6, 11, 16, 7, 12, 17, 8, 13, 18]);
     expect(given(trump.TABLE_G, 13, 24)).toEqual([6, 11, 16, 7, 12, 17, 8, 13, 18, 9, 14, 19]);
     expect(given(trump.TABLE_U, 48, 56)).toEqual([6, 11, 16, 7, 12, 17, 8, 13, 18]);

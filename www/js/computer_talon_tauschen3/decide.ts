@@ -3,28 +3,10 @@
  * keep (0). The contract selects the list and the talon card its gate; the first rule of the gate whose
  * tests all hold gives its card.
  */
-import type { Card } from '../core/cards.ts';
-import { firstMatch } from '../core/rules.ts';
-import {
-  ASSENBETTLER_ASS,
-  ASSENBETTLER_KOENIG,
-  ASSENBETTLER_OBER,
-  ASSENBETTLER_UNTER,
-  ASSENBETTLER_ZEHNER,
-  ASSENBETTLER_ZEHNER_ASSES,
-} from './assenbettler_rules.ts';
-import {
-  BETTLER_ASS,
-  BETTLER_KOENIG,
-  BETTLER_OBER,
-  BETTLER_UNTER,
-  BETTLER_ZEHNER,
-  BETTLER_ZEHNER_ASS,
-} from './bettler_rules.ts';
-import { GANG_ASS, GANG_LOW, GANG_ZEHNER } from './gang_rules.ts';
-import { card, maskOf, ofRank, popcount, suitOfCard, type TalonCtx, type TalonRule } from './notation.ts';
-import { TABLE_G, TABLE_U, tableGFor } from './trump_rules.ts';
-import { ZEHNERLOCH_HIGH, ZEHNERLOCH_LOW } from './zehnerloch_rules.ts';
+import { maskOf, popcount, type Card } from '../core/cards.ts';
+import { firstMatch, type RuleTable } from '../core/rules.ts';
+import { TALON_TABLES } from './tables.ts';
+import { card, OF_TALON_SUIT, VIEW_COUNT } from './views.ts';
 
 export interface TalonInput {
   contract: number;
@@ -48,27 +30,35 @@ export interface TalonChoice {
 const TRUMP_CONTRACTS = new Set([24, 12, 11, 6, 2]);
 const KEEP: TalonChoice = { karte: 0, rule: 0 };
 const rank = (c: Card): number => (c - 1) % 5;
-const ASSES = maskOf(ofRank(4));
+const ASSES = maskOf([5, 10, 15, 20]);
 
-function noTrumpList(contract: number, talonCard: Card, hand: number): readonly TalonRule[] | null {
+function noTrumpList(contract: number, talonCard: Card, hand: number): RuleTable | null {
   const r = rank(talonCard);
+  const lists = TALON_TABLES();
   switch (contract) {
     case 9:
-      return r === 4 ? GANG_ASS : r === 3 ? GANG_ZEHNER : GANG_LOW;
+      return r === 4 ? lists.gang.ass : r === 3 ? lists.gang.zehner : lists.gang.low;
     case 10:
-      return r === 3 || r === 2 ? ZEHNERLOCH_HIGH : ZEHNERLOCH_LOW;
+      return r === 3 || r === 2 ? lists.zehnerloch.high : lists.zehnerloch.low;
     case 5: {
-      if (r === 3) return popcount(hand & ASSES) >= 2 ? ASSENBETTLER_ZEHNER_ASSES : ASSENBETTLER_ZEHNER;
-      return [ASSENBETTLER_UNTER, ASSENBETTLER_OBER, ASSENBETTLER_KOENIG, null, ASSENBETTLER_ASS][r] ?? null;
+      const a = lists.assenbettler;
+      if (r === 3) return popcount(hand & ASSES) >= 2 ? a.zehnerAsses : a.zehner;
+      return [a.unter, a.ober, a.koenig, null, a.ass][r] ?? null;
     }
     case 4: {
-      if (r === 3) return (hand & ASSES) !== 0 ? BETTLER_ZEHNER_ASS : BETTLER_ZEHNER;
-      return [BETTLER_UNTER, BETTLER_OBER, BETTLER_KOENIG, null, BETTLER_ASS][r] ?? null;
+      const b = lists.bettler;
+      if (r === 3) return (hand & ASSES) !== 0 ? b.zehnerAss : b.zehner;
+      return [b.unter, b.ober, b.koenig, null, b.ass][r] ?? null;
     }
     default:
       return null;
   }
 }
+
+/** The gate: a trump (T1-T5) or a side Ass (M10, M15, M20) selects table G, any other card table U. */
+const tableGFor = (talonRole: number): boolean => talonRole <= 5 || talonRole % 5 === 0;
+
+const views = new Int32Array(VIEW_COUNT);
 
 export function talonDecision(input: TalonInput): TalonChoice {
   const { contract, talonCard } = input;
@@ -77,11 +67,14 @@ export function talonDecision(input: TalonInput): TalonChoice {
   const hand = maskOf(input.hand);
   const rules = noTrumpList(contract, talonCard, hand);
   if (!rules) return KEEP;
-  const ctx: TalonCtx = { views: [hand, maskOf(ht), maskOf([talonCard])], u: suitOfCard(talonCard) };
-  const rule = firstMatch(rules, ctx.views, ctx);
-  if (!rule) return KEEP;
-  const given = 'card' in rule.result ? rule.result.card : card(rule.result.rankOfU, ctx.u);
-  return { karte: given, rule: rule.no };
+  views[0] = hand;
+  views[1] = maskOf(ht);
+  views[2] = maskOf([talonCard]);
+  const i = firstMatch(rules, views);
+  if (i < 0) return KEEP;
+  const result = rules.result[i] ?? 0;
+  const given = result >= OF_TALON_SUIT ? card(result - OF_TALON_SUIT, Math.ceil(talonCard / 5)) : result;
+  return { karte: given, rule: rules.no[i] ?? 0 };
 }
 
 function trumpDecision(input: TalonInput, ht: readonly Card[]): TalonChoice {
@@ -90,9 +83,16 @@ function trumpDecision(input: TalonInput, ht: readonly Card[]): TalonChoice {
   const roles = (cards: readonly Card[]) => cards.map((c) => roleOf.get(c) ?? 0);
   const talonRole = roleOf.get(input.talonCard) ?? 0;
   if (talonRole === 0) return KEEP;
-  const views = [maskOf(roles(input.hand)), maskOf(roles(ht)), maskOf([talonRole])];
-  const rule = firstMatch(tableGFor(talonRole) ? TABLE_G : TABLE_U, views, { views, u: 0 });
-  if (!rule || !('card' in rule.result)) return KEEP;
-  const role = rule.result.card;
-  return { karte: (role <= 5 ? input.truempfe[role] : input.moegliche_farben[role]) ?? 0, rule: rule.no };
+  views[0] = maskOf(roles(input.hand));
+  views[1] = maskOf(roles(ht));
+  views[2] = maskOf([talonRole]);
+  const { G, U } = TALON_TABLES().trump;
+  const rules = tableGFor(talonRole) ? G : U;
+  const i = firstMatch(rules, views);
+  const role = i < 0 ? OF_TALON_SUIT : (rules.result[i] ?? 0);
+  if (role >= OF_TALON_SUIT) return KEEP;
+  return {
+    karte: (role <= 5 ? input.truempfe[role] : input.moegliche_farben[role]) ?? 0,
+    rule: rules.no[i] ?? 0,
+  };
 }

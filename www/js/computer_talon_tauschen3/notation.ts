@@ -7,26 +7,22 @@
  * A rule gives a card of the hand, or the card of a rank in the talon card's own suit ("that card of
  * suit u"); every rule also requires that the hand holds the card it gives.
  */
-import type { MaskTest, Rule } from '../core/rules.ts';
+import { maskOf } from '../core/cards.ts';
+import type { MaskTest, Rule, TableShape } from '../core/rules.ts';
+import { card, HAND, HT, OF_TALON_SUIT, TALON } from './views.ts';
 
-export const HAND = 0;
-export const HT = 1;
-export const TALON = 2;
-
-/** What a guard sees: the views and the talon card's suit (1..4; by role space its side suit 1..3). */
-export interface TalonCtx {
-  views: readonly number[];
-  u: number;
-}
+export { card, HAND, HT, maskOf, TALON };
 
 /** The card a rule gives: a fixed card, or the card of this rank (0 Unter … 4 Ass) of the talon suit. */
 export type Gives = { readonly card: number } | { readonly rankOfU: number };
 
-export type TalonRule = Rule<TalonCtx, Gives>;
+/** A talon rule; its result is what it gives as a number (see views.ts), its text "R" and its number. */
+export interface TalonRule extends Rule {
+  readonly gives: Gives;
+}
 
-import { maskOf, popcount } from '../core/cards.ts';
-
-export { maskOf, popcount };
+/** The lists' tables: all three views are card sets (or role sets), and so are the cards given. */
+export const TALON_SHAPE: TableShape = { cardViews: [HAND, HT, TALON], cardResults: true };
 
 const bit = (c: number): number => maskOf([c]);
 
@@ -85,8 +81,6 @@ export const KOENIG = 2;
 export const ZEHNER = 3;
 export const ASS = 4;
 
-/** The card of a rank (0 Unter … 4 Ass) in suit s. */
-export const card = (rank: number, s: number): number => 5 * s - 4 + rank;
 export const U = (s: number): number => card(UNTER, s);
 export const O = (s: number): number => card(OBER, s);
 export const K = (s: number): number => card(KOENIG, s);
@@ -104,41 +98,37 @@ export function inTalonSuit(tests: (u: number) => MaskTest[]): MaskTest {
 }
 
 /** n(cards of s) < n(cards of u) on hand+talon, for the ranks given. */
-export function fewerThanTalonSuit(s: number, ranks: readonly number[]): (ctx: TalonCtx) => boolean {
+export function fewerThanTalonSuit(s: number, ranks: readonly number[]): MaskTest {
   const mine = maskOf(ranks.map((r) => card(r, s)));
-  return ({ views, u }) => {
-    const theirs = maskOf(ranks.map((r) => card(r, u)));
-    const ht = views[HT] ?? 0;
-    return popcount(ht & mine) < popcount(ht & theirs);
-  };
+  return inTalonSuit((u) => [
+    { kind: 'fewer', view: HT, mask: mine, than: maskOf(ranks.map((r) => card(r, u))) },
+  ]);
 }
 
 // ---- building a list ----------------------------------------------------------------------------
 
-/** A rule that gives `c` (the hand must hold it) when its further tests hold. */
-export function gives(
-  c: number,
-  tests: MaskTest[],
-  guard?: (ctx: TalonCtx) => boolean,
-): Omit<TalonRule, 'no'> {
+type Unnumbered = Omit<TalonRule, 'no' | 'text'>;
+
+/** A rule that gives `c` (the hand must hold it) when its further tests hold, and then its guard. */
+export function gives(c: number, tests: MaskTest[], guard?: MaskTest): Unnumbered {
   return {
     tests: [holds(HAND, c), ...tests],
-    ...(guard ? { guard } : {}),
-    result: { card: c },
-    text: '',
+    ...(guard ? { guard: [guard] } : {}),
+    result: c,
+    gives: { card: c },
   };
 }
 
 /** Numbers the rules of a list from `first` on, in the order given. */
-export function numbered(first: number, rules: readonly Omit<TalonRule, 'no'>[]): TalonRule[] {
+export function numbered(first: number, rules: readonly Unnumbered[]): TalonRule[] {
   return rules.map((rule, i) => ({ ...rule, no: first + i, text: `R${first + i}` }));
 }
 
 /** A rule that gives the card of `rank` in the talon card's suit, when the hand holds it. */
-export function givesOfTalonSuit(rank: number, tests: MaskTest[]): Omit<TalonRule, 'no'> {
+export function givesOfTalonSuit(rank: number, tests: MaskTest[]): Unnumbered {
   return {
     tests: [inTalonSuit((u) => [holds(HAND, card(rank, u))]), ...tests],
-    result: { rankOfU: rank },
-    text: '',
+    result: OF_TALON_SUIT + rank,
+    gives: { rankOfU: rank },
   };
 }

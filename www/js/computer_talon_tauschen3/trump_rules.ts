@@ -102,6 +102,3 @@ export const TABLE_U = numbered(27, [
     ]),
   ),
 ]);
-
-/** The gate: a trump (T1-T5) or a side Ass (M10, M15, M20) selects table G. */
-export const tableGFor = (talonRole: number): boolean => talonRole <= 5 || talonRole % 5 === 0;

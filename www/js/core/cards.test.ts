@@ -16,6 +16,7 @@ import {
   suitList,
   suitPictureName,
   sumPoints,
+  roleMaskOf,
   toRoleMask,
   trumpLists,
 } from './cards.ts';
@@ -78,6 +79,9 @@ describe('trump-relative lists', () => {
     const roles = roleToCard(trumpf);
     for (let role = 1; role <= 20; role++) expect(roleOf(roles[role] ?? 0, trumpf)).toBe(role);
     expect(toRoleMask(maskOf([roles[1] ?? 0, roles[20] ?? 0]), trumpf)).toBe(maskOf([1, 20]));
+    // the table form agrees, and counts what is no card for nothing
+    for (const cards of [[1, 5, 6, 10], [11, 15, 16, 20, 3], [0, 21, 7], ALL_CARDS])
+      expect(roleMaskOf(cards, trumpf)).toBe(toRoleMask(maskOf(cards), trumpf));
   });
   it.each([
     [4, 1, 'Schelle'],

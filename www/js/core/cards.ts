@@ -191,3 +191,20 @@ const ROLE_OF_CARD: readonly (readonly number[])[] = [0, 1, 2, 3, 4].map((t) => 
 export function roleOf(card: Card, trumpf: Trumpf): number {
   return ROLE_OF_CARD[trumpf]?.[card] ?? 0;
 }
+
+/** ROLE_BIT[21 * trumpf + card]: the bit of the card's role under that trump (0 for no card or trump). */
+const ROLE_BIT = Int32Array.from({ length: 5 * 21 }, (_, i) => {
+  const role = ROLE_OF_CARD[Math.floor(i / 21)]?.[i % 21] ?? 0;
+  return role === 0 ? 0 : 1 << role;
+});
+
+/**
+ * The role-space mask of a list of cards under a trump code, as `toRoleMask(maskOf(cards), trumpf)`
+ * but straight from a table: values that are no card count for nothing.
+ */
+export function roleMaskOf(cards: readonly Card[], trumpf: Trumpf): CardMask {
+  const base = trumpf >= 1 && trumpf <= 4 ? 21 * trumpf : 0;
+  let m = 0;
+  for (const c of cards) if (c >= 1 && c <= 20) m |= ROLE_BIT[base + c] ?? 0;
+  return m;
+}

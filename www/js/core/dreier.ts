@@ -9,7 +9,7 @@
  * page's random source, or from kartenstapel.ts where a deal must be derived from a seed.
  */
 import { type Card, cardPoints, maskOf, rankOf, suitCards, suitOf, sumPoints } from './cards.ts';
-import { firstMatch, type MaskTest, type Rule } from './rules.ts';
+import { firstRule, type MaskTest, type Rule } from './rules.ts';
 
 export type Seat = 1 | 2 | 3;
 export type PerSeat<T> = Record<Seat, T>;
@@ -190,8 +190,8 @@ const FOREHAND_TRUMP_TABLE: readonly { holds: string; suits: string }[] = [
   { holds: '2', suits: 'S E H P' },
 ];
 
-export const FOREHAND_TRUMP_RULES: readonly Rule<null, number>[] = FOREHAND_TRUMP_TABLE.flatMap((row, r) =>
-  row.suits.split(' ').map((letter, i): Rule<null, number> => {
+export const FOREHAND_TRUMP_RULES: readonly Rule[] = FOREHAND_TRUMP_TABLE.flatMap((row, r) =>
+  row.suits.split(' ').map((letter, i): Rule => {
     const suit = SUIT_LETTERS[letter] ?? 0;
     const cards = suitCards(suit);
     const count = Number(row.holds);
@@ -214,7 +214,7 @@ export function computerTrumpChoice(
   view: readonly Card[],
   random: () => number,
 ): { trumpf: number; rule: number } {
-  const rule = firstMatch(FOREHAND_TRUMP_RULES, [maskOf(view)], null);
+  const rule = firstRule(FOREHAND_TRUMP_RULES, [maskOf(view)]);
   if (rule) return { trumpf: rule.result, rule: rule.no };
   return { trumpf: 1 + Math.round(3 * random()), rule: 0 };
 }

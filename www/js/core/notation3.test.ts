@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { maskOf, toRoleMask } from './cards.ts';
-import { buildViews, condition, roleMask, unfoldBindings } from './notation3.ts';
+import { condition, unfoldBindings } from './notation3.ts';
+import { buildViews, roleMask } from './views3.ts';
 import { testsHold } from './rules.ts';
 
 describe('roleMask', () => {

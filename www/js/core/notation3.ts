@@ -17,29 +17,9 @@
  * Unter list M6, M11, M16, which a card list names as a whole.
  */
 import type { CountOp, MaskTest } from './rules.ts';
-
-/** View indexes: card space first, role space (T1-T5/M6-M20 as bits 1-20) at +ROLE. */
-export const H = 0;
-export const H6 = 1;
-export const P = 2;
-/** hand and played cards together: acc(S) */
-export const A = 3;
-export const ROLE = 4;
-export const VIEW_COUNT = 8;
+import { A, H, H6, P, ROLE, V_CONTRACT, V_DECLARER, V_POINTS } from './views3.ts';
 
 export type Space = 'card' | 'role';
-
-/** The plain inputs the guard terms of a condition read. */
-export interface GuardInputs {
-  /** the seat's points */
-  readonly p: number;
-  /** the contract in play */
-  readonly G: number;
-  /** the seat that decides */
-  readonly w: number;
-  /** the declarer */
-  readonly D: number;
-}
 
 export type Env = Readonly<Record<string, number>>;
 
@@ -54,8 +34,8 @@ type Node =
 
 export interface Condition {
   readonly tests: MaskTest[];
-  /** the guard terms (p, G, w = D), all of which must hold; undefined when there are none */
-  readonly guard: ((g: GuardInputs) => boolean) | undefined;
+  /** the guard terms (p, G, w = D) as tests of the number views, all of which must hold */
+  readonly guard: MaskTest[];
 }
 
 const CARD = /^(T[1-5]|M([6-9]|1\d|20)|[UOKZAS][1-4bcdexy])$/;
@@ -279,12 +259,10 @@ function sizeOf(mask: number): number {
   return n;
 }
 
-function compileTests(
-  node: Node,
-  env: Env,
-  space: Space,
-  guards: ((g: GuardInputs) => boolean)[] | null,
-): MaskTest[] {
+const LOWEST = -0x80000000;
+const HIGHEST = 0x7fffffff;
+
+function compileTests(node: Node, env: Env, space: Space, guards: MaskTest[] | null): MaskTest[] {
   const off = space === 'role' ? ROLE : 0;
   switch (node.k) {
     case 'and':
@@ -326,30 +304,24 @@ function compileTests(
     case 'num':
     case 'wD': {
       if (guards === null) throw new Error('a guard term stands only in the outer conjunction');
-      if (node.k === 'wD') guards.push((g) => g.w === g.D);
+      if (node.k === 'wD') guards.push({ kind: 'all', view: V_DECLARER, mask: 1 });
       else {
         const { name, op, n } = node;
-        guards.push((g) => compareGuard(g[name], op, n));
+        const view = name === 'p' ? V_POINTS : V_CONTRACT;
+        const [min, max] =
+          op === '>=' ? [n, HIGHEST] : op === '<=' ? [LOWEST, n] : op === '=' ? [n, n] : [NaN, NaN];
+        if (Number.isNaN(min)) throw new Error(`no guard comparison ${op}`);
+        guards.push({ kind: 'between', view, min, max });
       }
       return [];
     }
   }
 }
 
-function compareGuard(v: number, op: CountOp, n: number): boolean {
-  return op === '>=' ? v >= n : op === '<=' ? v <= n : op === '=' ? v === n : op === '>' ? v > n : v < n;
-}
-
 /** The mask tests and guard of a condition for one unfolding (block variables and side-suit shift). */
 export function compileCondition(node: Node, env: Env, space: Space): Condition {
-  const guards: ((g: GuardInputs) => boolean)[] = [];
-  const tests = compileTests(node, env, space, guards);
-  const guard =
-    guards.length === 0
-      ? undefined
-      : guards.length === 1
-        ? guards[0]
-        : (g: GuardInputs) => guards.every((f) => f(g));
+  const guard: MaskTest[] = [];
+  const tests = compileTests(node, env, space, guard);
   return { tests, guard };
 }
 
@@ -361,30 +333,6 @@ export function condition(
   macros?: Readonly<Record<string, string>>,
 ): Condition {
   return compileCondition(parseCondition(text, macros), env, space);
-}
-
-/** Card mask to role mask under a trump block 1-4: the trump block to bits 1-5, the others in order. */
-export function roleMask(m: number, trumpf: number): number {
-  if (trumpf < 1 || trumpf > 4) return 0;
-  const cut = 5 * (trumpf - 1);
-  const low = m & ((1 << (cut + 1)) - 2);
-  const trump = (m >>> cut) & 0b111110;
-  const high = m & ~((1 << (cut + 6)) - 1) & 0x1ffffe;
-  return trump | (low << 5) | high;
-}
-
-/** The eight views of a decision: hand, hand alone, played, accounted for, each in card and role space. */
-export function buildViews(hand: number, handAlone: number, played: number, trumpf: number): Int32Array {
-  const v = new Int32Array(VIEW_COUNT);
-  v[H] = hand;
-  v[H6] = handAlone;
-  v[P] = played;
-  v[A] = hand | played;
-  v[H + ROLE] = roleMask(hand, trumpf);
-  v[H6 + ROLE] = roleMask(handAlone, trumpf);
-  v[P + ROLE] = roleMask(played, trumpf);
-  v[A + ROLE] = roleMask(hand | played, trumpf);
-  return v;
 }
 
 /**

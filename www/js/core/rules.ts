@@ -1,11 +1,18 @@
 /**
  * One small evaluator for every computer player's rule lists.
  *
- * A rule list is written as data in the folded notation of its table and unfolded once, when its module
- * loads, into `Rule`s: card-set tests on masks (see cards.ts) over a fixed set of views (the hand, the
- * known-out cards, the played cards ... whatever the list's notation names), an optional guard for the
- * tests that are not set tests, and the rule's result and console text. Views are masks in whatever card
- * space the list is written in (role space for rules written by T1-T5/M6-M20, card space otherwise).
+ * A rule list is written as data in the folded notation of its table; its notation unfolds it into
+ * `Rule`s: card-set tests on masks (see cards.ts) over a fixed set of views (the hand, the known-out
+ * cards, the played cards, the points ... whatever the list's notation names), the rule's result and
+ * its console text. Views are whole numbers: card sets as masks, in whatever card space the list is
+ * written in (role space for rules written by T1-T5/M6-M20, card space otherwise), or plain numbers.
+ *
+ * A decision runs a list in its packed form, a `RuleTable`: the tests of every rule as fixed fields in
+ * typed arrays (four mask views, each with the cards it must hold and the cards it must not hold, and one
+ * number view with its bounds), the rarer tests as a short program, and the results, numbers and texts.
+ * A first-match scan then costs a few integer operations per rule and allocates nothing. The table is
+ * the same whether the page built it from the readable lists or decoded it from the build's compact
+ * encoding (rule_code.ts).
  */
 import { popcount } from './cards.ts';
 
@@ -30,17 +37,25 @@ export type MaskTest =
   | { readonly kind: 'allOfSome'; readonly view: number; readonly masks: readonly number[] }
   /** the view, a plain number such as a player's points, is at least n */
   | { readonly kind: 'atLeast'; readonly view: number; readonly n: number }
+  /** the view, a plain number, lies between min and max, both included */
+  | { readonly kind: 'between'; readonly view: number; readonly min: number; readonly max: number }
+  /** fewer cards of mask than of than are in the view */
+  | { readonly kind: 'fewer'; readonly view: number; readonly mask: number; readonly than: number }
   /** at least one of the alternatives holds, each a list of tests that must all hold */
   | { readonly kind: 'or'; readonly alternatives: readonly (readonly MaskTest[])[] };
 
-export interface Rule<Ctx, Result> {
+export interface Rule {
   /** the rule's number or place in its list */
   readonly no: number;
   readonly tests: readonly MaskTest[];
-  /** the rule's other tests, on the decision's plain inputs */
-  readonly guard?: (ctx: Ctx) => boolean;
-  readonly result: Result;
-  /** console text written when the rule is taken */
+  /**
+   * tests tried after `tests`: a first-match run needs both; a visit-all run hears of every rule whose
+   * `tests` hold before it tries these
+   */
+  readonly guard?: readonly MaskTest[];
+  /** what the rule gives, a whole number (a card, a role, a contract ...) */
+  readonly result: number;
+  /** console text written when the rule is taken, or the rule's name */
   readonly text: string;
 }
 
@@ -59,10 +74,17 @@ export function compare(value: number, op: CountOp, n: number): boolean {
   }
 }
 
-/** Whether every set test of a rule holds on the views. */
+// ---- the readable form: rules as objects ----------------------------------------------------------
+// Plain and slow; what the tests hold the packed form against.
+
+/** Whether every test holds on the views. */
 export function testsHold(tests: readonly MaskTest[], views: ArrayLike<number>): boolean {
   for (const t of tests) {
-    const v = t.kind === 'or' ? 0 : (views[t.view] ?? 0);
+    if (t.kind === 'or') {
+      if (!t.alternatives.some((alternative) => testsHold(alternative, views))) return false;
+      continue;
+    }
+    const v = views[t.view] ?? 0;
     switch (t.kind) {
       case 'all':
         if ((v & t.mask) !== t.mask) return false;
@@ -82,135 +104,280 @@ export function testsHold(tests: readonly MaskTest[], views: ArrayLike<number>):
       case 'atLeast':
         if (v < t.n) return false;
         break;
-      case 'or':
-        if (!anyHolds(t.alternatives, views)) return false;
+      case 'between':
+        if (v < t.min || v > t.max) return false;
+        break;
+      case 'fewer':
+        if (popcount(v & t.mask) >= popcount(v & t.than)) return false;
         break;
     }
   }
   return true;
 }
 
-function anyHolds(alternatives: readonly (readonly MaskTest[])[], views: ArrayLike<number>): boolean {
-  for (const alt of alternatives) if (testsHold(alt, views)) return true;
-  return false;
+/** Whether a whole rule holds: its tests, then its guard. */
+export function ruleHolds(rule: Rule, views: ArrayLike<number>): boolean {
+  return testsHold(rule.tests, views) && (rule.guard === undefined || testsHold(rule.guard, views));
 }
 
-/** Whether a whole rule holds: its set tests first, then its guard. */
-export function ruleHolds<Ctx, Result>(rule: Rule<Ctx, Result>, views: ArrayLike<number>, ctx: Ctx): boolean {
-  return testsHold(rule.tests, views) && (rule.guard === undefined || rule.guard(ctx));
-}
-
-/** First match first: the first rule whose tests all hold, or null. */
-export function firstMatch<Ctx, R extends Rule<Ctx, unknown>>(
-  rules: readonly R[],
-  views: ArrayLike<number>,
-  ctx: Ctx,
-): R | null {
-  for (const rule of rules) if (ruleHolds(rule, views, ctx)) return rule;
+/** First match first over rule objects: the first rule that holds, or null. */
+export function firstRule<R extends Rule>(rules: readonly R[], views: ArrayLike<number>): R | null {
+  for (const rule of rules) if (ruleHolds(rule, views)) return rule;
   return null;
 }
 
-/**
- * Visit all: every rule is visited in order; `onTestsHold` hears of every rule whose set tests hold,
- * before its guard is tried, and the first rule whose tests and guard both hold is the result.
- * Lists whose rules log a line as soon as their card condition holds run this way.
- */
-export function visitAll<Ctx, R extends Rule<Ctx, unknown>>(
-  rules: readonly R[],
-  views: ArrayLike<number>,
-  ctx: Ctx,
-  onTestsHold: (rule: R) => void,
-): R | null {
-  let chosen: R | null = null;
-  for (const rule of rules) {
-    if (!testsHold(rule.tests, views)) continue;
-    onTestsHold(rule);
-    if (chosen === null && (rule.guard === undefined || rule.guard(ctx))) chosen = rule;
-  }
-  return chosen;
-}
+// ---- the packed form -----------------------------------------------------------------------------
 
-// ---- compiled form ---------------------------------------------------------------------------------
-// Long lists are scanned at every decision; packed into one Int32Array, a rule's tests run as a few
-// integer operations each, without property look-ups. An index over one view (the hand, say) skips at
-// once every rule that needs a card the view lacks: per card a bit set of the rules whose 'all' tests on
-// that view name it. Same result as firstMatch, first match first.
+/** Unbounded ends of the number field. */
+const LOW = -0x80000000;
+const HIGH = 0x7fffffff;
 
-const OP_ALL = 0;
-const OP_ANY = 1;
-const OP_NONE = 2;
-const OP_COUNT = 3;
-const OP_SOME = 4;
-const OP_AT_LEAST = 5;
-const COUNT_OPS: readonly CountOp[] = ['>=', '<=', '=', '>', '<'];
+// the program of the rarer tests: a list is its length in words, then its tests; each test is its op,
+// its view and its operands
+export const OP_ALL = 1;
+export const OP_ANY = 2;
+export const OP_NONE = 3;
+/** view, mask, comparison (index in COUNT_OPS), n */
+export const OP_COUNT = 4;
+/** view, number of masks, the masks */
+export const OP_SOME = 5;
+/** view, min, max */
+export const OP_BETWEEN = 6;
+/** view, mask, than */
+export const OP_FEWER = 7;
+/** number of alternatives, then each alternative as a list */
+export const OP_OR = 8;
+export const COUNT_OPS: readonly CountOp[] = ['>=', '<=', '=', '>', '<'];
 
-export interface CompiledRules<R extends Rule<never, unknown>> {
-  readonly rules: readonly R[];
-  /** per rule: offset of its first test word in code; one more entry marks the end */
-  readonly starts: Int32Array;
-  /** per test: op, view, then the op's operands (mask; mask, count op, n; number of masks, masks; n) */
+/** How many mask views a table holds as fixed fields. */
+export const SLOTS = 4;
+
+export interface RuleTable {
+  readonly size: number;
+  /** per rule: its number, its result, its text */
+  readonly no: Int32Array;
+  readonly result: Int32Array;
+  readonly text: readonly string[];
+  /** the views of the fixed mask fields */
+  readonly slots: Int32Array;
+  /** per slot and rule: the cards the slot's view must hold all of, and those it must hold none of */
+  readonly all: readonly Int32Array[];
+  readonly none: readonly Int32Array[];
+  /** the view of the fixed number field, and per rule its bounds */
+  readonly numView: number;
+  readonly min: Int32Array;
+  readonly max: Int32Array;
+  /** per rule: where the list of its other tests starts in code, 0 for none */
+  readonly more: Int32Array;
+  /** per rule: where the list of its guard starts in code, 0 for none */
+  readonly guard: Int32Array;
+  /** the programs; word 0 is unused */
   readonly code: Int32Array;
-  /** the indexed view, or -1 */
-  readonly indexView: number;
-  /** 32-bit words per rule bit set */
-  readonly words: number;
-  /** for bit b of the indexed view: words b*words .. b*words+words-1, the rules that need it */
-  readonly needs: Int32Array;
-  /** the bits that some rule needs */
-  readonly needed: number;
+  /** the views whose values are card sets (bit v for view v), which an encoding may treat alike */
+  readonly cardViews: number;
+  /** whether the results are cards (or roles) in their low five bits */
+  readonly cardResults: boolean;
+  /** the rules by the cards they need of the first slot's view (see indexed), null for a short table */
+  readonly index: Int32Array | null;
 }
 
-export function compileRules<R extends Rule<never, unknown>>(
-  rules: readonly R[],
-  indexView = -1,
-): CompiledRules<R> {
-  const code: number[] = [];
-  const starts = new Int32Array(rules.length + 1);
-  const words = (rules.length + 31) >>> 5;
-  const needs = new Int32Array(32 * words);
-  let needed = 0;
-  rules.forEach((rule, i) => {
-    starts[i] = code.length;
-    for (const t of rule.tests) {
-      if (t.kind === 'all' && t.view === indexView) {
-        needed |= t.mask;
-        for (let rest = t.mask; rest !== 0; rest &= rest - 1) {
-          const w = (31 - Math.clz32(rest & -rest)) * words + (i >>> 5);
-          needs[w] = (needs[w] ?? 0) | (1 << (i & 31));
+/** The shape a table is packed to: which views are card sets, and whether the results are cards. */
+export interface TableShape {
+  readonly cardViews: readonly number[];
+  readonly cardResults: boolean;
+  /**
+   * the views whose tests turn away most rules, to be tried first (the hand, whose few cards most rules
+   * ask for); the other views follow by how many tests name them
+   */
+  readonly first?: readonly number[];
+}
+
+function listInto(tests: readonly MaskTest[], code: number[]): void {
+  const at = code.length;
+  code.push(0);
+  for (const t of tests) {
+    switch (t.kind) {
+      case 'all':
+        code.push(OP_ALL, t.view, t.mask);
+        break;
+      case 'any':
+        code.push(OP_ANY, t.view, t.mask);
+        break;
+      case 'none':
+        code.push(OP_NONE, t.view, t.mask);
+        break;
+      case 'count':
+        code.push(OP_COUNT, t.view, t.mask, COUNT_OPS.indexOf(t.op), t.n);
+        break;
+      case 'allOfSome':
+        code.push(OP_SOME, t.view, t.masks.length, ...t.masks);
+        break;
+      case 'atLeast':
+        code.push(OP_BETWEEN, t.view, t.n, HIGH);
+        break;
+      case 'between':
+        code.push(OP_BETWEEN, t.view, t.min, t.max);
+        break;
+      case 'fewer':
+        code.push(OP_FEWER, t.view, t.mask, t.than);
+        break;
+      case 'or': {
+        // alternatives that each ask one view for all of a set of cards: one test of the sets
+        const [first] = t.alternatives[0] ?? [];
+        const sets = t.alternatives.map(([only, ...rest]) =>
+          rest.length === 0 && only?.kind === 'all' && first?.kind === 'all' && only.view === first.view
+            ? only.mask
+            : null,
+        );
+        if (first?.kind === 'all' && sets.every((m) => m !== null)) {
+          code.push(OP_SOME, first.view, sets.length, ...sets);
+          break;
         }
-      }
-      switch (t.kind) {
-        case 'all':
-          code.push(OP_ALL, t.view, t.mask);
-          break;
-        case 'any':
-          code.push(OP_ANY, t.view, t.mask);
-          break;
-        case 'none':
-          code.push(OP_NONE, t.view, t.mask);
-          break;
-        case 'count':
-          code.push(OP_COUNT, t.view, t.mask, COUNT_OPS.indexOf(t.op), t.n);
-          break;
-        case 'allOfSome':
-          code.push(OP_SOME, t.view, t.masks.length, ...t.masks);
-          break;
-        case 'atLeast':
-          code.push(OP_AT_LEAST, t.view, t.n);
-          break;
-        case 'or':
-          throw new Error('alternatives of test lists run in testsHold, not in the compiled form');
+        code.push(OP_OR, t.alternatives.length);
+        for (const alternative of t.alternatives) listInto(alternative, code);
+        break;
       }
     }
-  });
-  starts[rules.length] = code.length;
-  return { rules, starts, code: Int32Array.from(code), indexView, words, needs, needed };
+  }
+  code[at] = code.length - at - 1;
 }
 
-function compiledHolds(code: Int32Array, from: number, to: number, views: ArrayLike<number>): boolean {
-  let p = from;
-  while (p < to) {
+/** The views tested most often by `all` and `none` (those named first first), and the number view. */
+function fieldViews(rules: readonly Rule[], first: readonly number[]): { slots: number[]; numView: number } {
+  const masks = new Map<number, number>();
+  const numbers = new Map<number, number>();
+  const note = (map: Map<number, number>, view: number): void => {
+    map.set(view, (map.get(view) ?? 0) + 1);
+  };
+  for (const rule of rules)
+    for (const t of rule.tests) {
+      if (t.kind === 'all' || t.kind === 'none') note(masks, t.view);
+      else if (t.kind === 'atLeast' || t.kind === 'between') note(numbers, t.view);
+    }
+  const byUse = (map: Map<number, number>): number[] =>
+    [...map.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).map(([view]) => view);
+  const used = byUse(masks);
+  const slots = [...first.filter((v) => used.includes(v)), ...used.filter((v) => !first.includes(v))].slice(
+    0,
+    SLOTS,
+  );
+  while (slots.length < SLOTS) slots.push(slots[0] ?? 0);
+  return { slots, numView: byUse(numbers)[0] ?? 0 };
+}
+
+/** Packs a list of rules into its table, in list order. */
+export function tableOf(rules: readonly Rule[], shape: TableShape): RuleTable {
+  const size = rules.length;
+  const { slots, numView } = fieldViews(rules, shape.first ?? []);
+  const all = slots.map(() => new Int32Array(size));
+  const none = slots.map(() => new Int32Array(size));
+  const min = new Int32Array(size).fill(LOW);
+  const max = new Int32Array(size).fill(HIGH);
+  const more = new Int32Array(size);
+  const guard = new Int32Array(size);
+  const code = [0];
+  rules.forEach((rule, i) => {
+    const rest: MaskTest[] = [];
+    for (const t of rule.tests) {
+      // a view that fills several slots (a table with fewer views than slots) takes the first
+      const slot = t.kind === 'all' || t.kind === 'none' ? slots.indexOf(t.view) : -1;
+      if (slot >= 0 && t.kind === 'all') (all[slot] as Int32Array)[i] = (all[slot]?.[i] ?? 0) | t.mask;
+      else if (slot >= 0 && t.kind === 'none')
+        (none[slot] as Int32Array)[i] = (none[slot]?.[i] ?? 0) | t.mask;
+      else if ((t.kind === 'atLeast' || t.kind === 'between') && t.view === numView) {
+        min[i] = Math.max(min[i] ?? LOW, t.kind === 'atLeast' ? t.n : t.min);
+        if (t.kind === 'between') max[i] = Math.min(max[i] ?? HIGH, t.max);
+      } else rest.push(t);
+    }
+    if (rest.length > 0) {
+      more[i] = code.length;
+      listInto(rest, code);
+    }
+    if (rule.guard !== undefined && rule.guard.length > 0) {
+      guard[i] = code.length;
+      listInto(rule.guard, code);
+    }
+  });
+  return indexed({
+    size,
+    no: Int32Array.from(rules, (r) => r.no),
+    result: Int32Array.from(rules, (r) => r.result),
+    text: rules.map((r) => r.text),
+    slots: Int32Array.from(slots),
+    all,
+    none,
+    numView,
+    min,
+    max,
+    more,
+    guard,
+    code: Int32Array.from(code),
+    cardViews: shape.cardViews.reduce((m, v) => m | (1 << v), 0),
+    cardResults: shape.cardResults,
+  });
+}
+
+// ---- the index over the first slot --------------------------------------------------------------------
+// Most rules of a long list ask the hand for two or three cards, and a hand holds five or six of twenty:
+// a scan turns most rules away at their first field. The index sorts the rules by two of the cards they
+// ask the first slot's view for (the lowest two of bits 0 to 20; one, or none, where they ask for fewer),
+// each bucket in rule order. A decision looks only into the buckets of the pairs and single cards the
+// view holds, and the bucket of rules that ask for none; the first rule of all that holds wins.
+
+const INDEXED_FROM = 64;
+const BITS = 21;
+const SINGLE = BITS * BITS;
+const NO_CARD = SINGLE + BITS;
+const BUCKETS = NO_CARD + 1;
+/** a view holding more cards than this is scanned instead */
+const MOST_HELD = 10;
+
+function bucketOf(mask: number): number {
+  const m = mask & ((1 << BITS) - 1);
+  if (m === 0) return NO_CARD;
+  const low = 31 - Math.clz32(m & -m);
+  const rest = m & (m - 1);
+  return rest === 0 ? SINGLE + low : BITS * low + (31 - Math.clz32(rest & -rest));
+}
+
+/** A table with its index: bucket k's rules stand at index[index[k]] .. index[index[k + 1] - 1]. */
+export function indexed(t: Omit<RuleTable, 'index'>): RuleTable {
+  if (t.size < INDEXED_FROM) return { ...t, index: null };
+  const all0 = t.all[0] ?? new Int32Array(t.size);
+  const counts = new Int32Array(BUCKETS + 1);
+  for (let i = 0; i < t.size; i++) {
+    const k = bucketOf(all0[i] ?? 0) + 1;
+    counts[k] = (counts[k] ?? 0) + 1;
+  }
+  const index = new Int32Array(BUCKETS + 1 + t.size);
+  index[0] = BUCKETS + 1;
+  for (let k = 0; k < BUCKETS; k++) index[k + 1] = (index[k] ?? 0) + (counts[k + 1] ?? 0);
+  const next = index.slice(0, BUCKETS);
+  for (let i = 0; i < t.size; i++) {
+    const k = bucketOf(all0[i] ?? 0);
+    index[next[k] ?? 0] = i;
+    next[k] = (next[k] ?? 0) + 1;
+  }
+  return { ...t, index };
+}
+
+/** Whether the list at `at` in code holds on the views. */
+export function listHolds(code: Int32Array, at: number, views: ArrayLike<number>): boolean {
+  const end = at + 1 + (code[at] ?? 0);
+  let p = at + 1;
+  while (p < end) {
     const op = code[p] ?? 0;
+    if (op === OP_OR) {
+      let alternatives = code[p + 1] ?? 0;
+      p += 2;
+      let some = false;
+      for (; alternatives > 0; alternatives--) {
+        if (!some && listHolds(code, p, views)) some = true;
+        p += 1 + (code[p] ?? 0);
+      }
+      if (!some) return false;
+      continue;
+    }
     const v = views[code[p + 1] ?? 0] ?? 0;
     const a = code[p + 2] ?? 0;
     switch (op) {
@@ -232,65 +399,157 @@ function compiledHolds(code: Int32Array, from: number, to: number, views: ArrayL
         break;
       case OP_SOME: {
         let some = false;
-        for (let i = 0; i < a && !some; i++) {
-          const m = code[p + 3 + i] ?? 0;
+        for (let k = 0; k < a && !some; k++) {
+          const m = code[p + 3 + k] ?? 0;
           some = (v & m) === m;
         }
         if (!some) return false;
         p += 3 + a;
         break;
       }
+      case OP_BETWEEN:
+        if (v < a || v > (code[p + 3] ?? 0)) return false;
+        p += 4;
+        break;
+      case OP_FEWER:
+        if (popcount(v & a) >= popcount(v & (code[p + 3] ?? 0))) return false;
+        p += 4;
+        break;
       default:
-        if (v < a) return false;
-        p += 3;
+        throw new Error(`no test ${op} at ${p}`);
     }
   }
   return true;
 }
 
-/** firstMatch over the compiled form. */
-export function firstMatchCompiled<Ctx, R extends Rule<Ctx, unknown>>(
-  compiled: CompiledRules<R>,
-  views: ArrayLike<number>,
-  ctx: Ctx,
-): R | null {
-  const { rules, starts, indexView, words, needs } = compiled;
-  if (indexView < 0) {
-    for (let i = 0; i < rules.length; i++) {
-      const hit = tryRule(compiled, i, views, ctx);
-      if (hit) return hit;
-    }
-    return null;
-  }
-  // the rules whose needs on the indexed view the view meets, word by word in rule order
-  const lacking = compiled.needed & ~(views[indexView] ?? 0);
-  for (let w = 0; w < words; w++) {
-    let candidates = -1;
-    if (w === words - 1 && rules.length & 31) candidates = (1 << (rules.length & 31)) - 1;
-    for (let rest = lacking; rest !== 0 && candidates !== 0; rest &= rest - 1) {
-      const b = 31 - Math.clz32(rest & -rest);
-      candidates &= ~(needs[b * words + w] ?? 0);
-    }
-    while (candidates !== 0) {
-      const low = candidates & -candidates;
-      const i = (w << 5) + 31 - Math.clz32(low);
-      candidates ^= low;
-      if (starts[i] === undefined) break;
-      const hit = tryRule(compiled, i, views, ctx);
-      if (hit) return hit;
-    }
-  }
-  return null;
-}
-
-function tryRule<Ctx, R extends Rule<Ctx, unknown>>(
-  compiled: CompiledRules<R>,
+/** Whether rule i holds, its fixed fields on the views' values v0 to v3 and n, then its programs. */
+function holdsAt(
+  t: RuleTable,
   i: number,
   views: ArrayLike<number>,
-  ctx: Ctx,
-): R | null {
-  const { rules, starts, code } = compiled;
-  if (!compiledHolds(code, starts[i] ?? 0, starts[i + 1] ?? 0, views)) return null;
-  const rule = rules[i];
-  return rule && (rule.guard === undefined || rule.guard(ctx)) ? rule : null;
+  v0: number,
+  v1: number,
+  v2: number,
+  v3: number,
+  n: number,
+  withGuard: boolean,
+): boolean {
+  const a0 = t.all[0]?.[i] ?? 0;
+  if ((v0 & a0) !== a0 || (v0 & (t.none[0]?.[i] ?? 0)) !== 0) return false;
+  const a1 = t.all[1]?.[i] ?? 0;
+  if ((v1 & a1) !== a1 || (v1 & (t.none[1]?.[i] ?? 0)) !== 0) return false;
+  const a2 = t.all[2]?.[i] ?? 0;
+  if ((v2 & a2) !== a2 || (v2 & (t.none[2]?.[i] ?? 0)) !== 0) return false;
+  const a3 = t.all[3]?.[i] ?? 0;
+  if ((v3 & a3) !== a3 || (v3 & (t.none[3]?.[i] ?? 0)) !== 0) return false;
+  if (n < (t.min[i] ?? 0) || n > (t.max[i] ?? 0)) return false;
+  const m = t.more[i] ?? 0;
+  if (m !== 0 && !listHolds(t.code, m, views)) return false;
+  const g = t.guard[i] ?? 0;
+  return !withGuard || g === 0 || listHolds(t.code, g, views);
+}
+
+/** The first rule of bucket k before `best` that holds, or `best`. */
+function firstInBucket(
+  t: RuleTable,
+  index: Int32Array,
+  k: number,
+  best: number,
+  views: ArrayLike<number>,
+): number {
+  const end = index[k + 1] ?? 0;
+  for (let j = index[k] ?? 0; j < end; j++) {
+    const i = index[j] ?? 0;
+    if (i >= best) return best;
+    if (
+      holdsAt(
+        t,
+        i,
+        views,
+        fields[0] ?? 0,
+        fields[1] ?? 0,
+        fields[2] ?? 0,
+        fields[3] ?? 0,
+        fields[4] ?? 0,
+        true,
+      )
+    )
+      return i;
+  }
+  return best;
+}
+
+/** The first rule in the buckets of what the first slot's view holds that holds, or -1 (see indexed). */
+function indexedMatch(t: RuleTable, index: Int32Array, views: ArrayLike<number>): number {
+  let best = firstInBucket(t, index, NO_CARD, t.size, views);
+  for (let a = (fields[0] ?? 0) & ((1 << BITS) - 1); a !== 0; a &= a - 1) {
+    const low = 31 - Math.clz32(a & -a);
+    best = firstInBucket(t, index, SINGLE + low, best, views);
+    for (let b = a & (a - 1); b !== 0; b &= b - 1)
+      best = firstInBucket(t, index, BITS * low + (31 - Math.clz32(b & -b)), best, views);
+  }
+  return best < t.size ? best : -1;
+}
+
+/** The values of a decision's fixed fields: the four slots' views, then the number view. */
+const fields = new Int32Array(5);
+
+/**
+ * The index of the first rule from `from` on (and before `to`) whose tests hold, and its guard unless
+ * `withGuard` is false; -1 for none.
+ */
+export function firstMatch(
+  t: RuleTable,
+  views: ArrayLike<number>,
+  from = 0,
+  withGuard = true,
+  to = t.size,
+): number {
+  const { slots } = t;
+  const v0 = views[slots[0] ?? 0] ?? 0;
+  const v1 = views[slots[1] ?? 0] ?? 0;
+  const v2 = views[slots[2] ?? 0] ?? 0;
+  const v3 = views[slots[3] ?? 0] ?? 0;
+  const n = views[t.numView] ?? 0;
+  if (
+    t.index !== null &&
+    from === 0 &&
+    to === t.size &&
+    withGuard &&
+    popcount(v0 & ((1 << BITS) - 1)) <= MOST_HELD
+  ) {
+    fields[0] = v0;
+    fields[1] = v1;
+    fields[2] = v2;
+    fields[3] = v3;
+    fields[4] = n;
+    return indexedMatch(t, t.index, views);
+  }
+  for (let i = from; i < to; i++) if (holdsAt(t, i, views, v0, v1, v2, v3, n, withGuard)) return i;
+  return -1;
+}
+
+/** Whether the tests of rule i hold (its guard left aside). */
+export function testsHoldAt(t: RuleTable, i: number, views: ArrayLike<number>): boolean {
+  return firstMatch(t, views, i, false, i + 1) === i;
+}
+
+/** Whether the guard of rule i holds. */
+export function guardHoldsAt(t: RuleTable, i: number, views: ArrayLike<number>): boolean {
+  const g = t.guard[i] ?? 0;
+  return g === 0 || listHolds(t.code, g, views);
+}
+
+/**
+ * Visit all: every rule is visited in order; `hear` hears of every rule whose tests hold, before its
+ * guard is tried, and the first rule whose tests and guard both hold is the result (-1 for none).
+ * Lists whose rules log a line as soon as their card condition holds run this way.
+ */
+export function visitAll(t: RuleTable, views: ArrayLike<number>, hear: (i: number) => void): number {
+  let chosen = -1;
+  for (let i = firstMatch(t, views, 0, false); i >= 0; i = firstMatch(t, views, i + 1, false)) {
+    hear(i);
+    if (chosen < 0 && guardHoldsAt(t, i, views)) chosen = i;
+  }
+  return chosen;
 }

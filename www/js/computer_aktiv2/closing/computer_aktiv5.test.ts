@@ -4,14 +4,15 @@ import { computer_aktiv2 } from '../computer_aktiv2.ts';
 import { computer_aktiv6 } from '../computer_aktiv6.ts';
 import { startLead, UNGUELTIGE_KARTE, type LeadState } from '../lead.ts';
 import { computer_aktiv5 } from './computer_aktiv5.ts';
-import type { ClosingRule } from './notation.ts';
-import { CLOSING_RULES } from './table.ts';
 
 // A rule list that names a trump the hand lacks cannot be built from the table; this stands in for one.
-const forced = vi.hoisted(() => ({ rule: null as ClosingRule | null }));
+const forced = vi.hoisted(() => ({ rule: -1 }));
 vi.mock('./table.ts', async (importOriginal) => {
   const real = await importOriginal<typeof import('./table.ts')>();
-  return { ...real, closingRule: (views: ArrayLike<number>) => forced.rule ?? real.closingRule(views) };
+  return {
+    ...real,
+    closingRule: (views: ArrayLike<number>) => (forced.rule >= 0 ? forced.rule : real.closingRule(views)),
+  };
 });
 
 const TRUMPF = 2;
@@ -82,7 +83,7 @@ describe('computer_aktiv5', () => {
   });
 
   it('writes the invalid-card line and falls back when the chosen trump is not held', () => {
-    forced.rule = CLOSING_RULES[0] ?? null; // leads T5, which this hand lacks
+    forced.rule = 0; // rule 1 leads T5, which this hand lacks
     try {
       const decision = computer_aktiv5(startLead(RULE_410_CLOSED));
       const fallback = computer_aktiv6(startLead(RULE_410_CLOSED));
@@ -97,7 +98,7 @@ describe('computer_aktiv5', () => {
         closes: false,
       });
     } finally {
-      forced.rule = null;
+      forced.rule = -1;
     }
   });
 });

@@ -5,15 +5,17 @@
  * hands on to the fallback decision, and a trump not held writes UNGUELTIGE_KARTE and does the same.
  */
 import { computer_aktiv6 } from '../computer_aktiv6.ts';
-import { held, lay, UNGUELTIGE_KARTE, type LeadContext, type LeadDecision } from '../lead.ts';
+import { cardOf, held, lay, UNGUELTIGE_KARTE, type LeadContext, type LeadDecision } from '../lead.ts';
+import { LEAD_TABLES } from '../tables.ts';
 import { closingRule } from './table.ts';
 
 export function computer_aktiv5(lead: LeadContext): LeadDecision {
-  const rule = closingRule(lead.views);
-  if (!rule) return computer_aktiv6(lead);
-  lead.lines.push(rule.text);
-  const card = lead.cardOfRole[rule.result] ?? 0;
-  if (held(lead, card)) return lay(lead, card, 1, 'zudrehtabelle', rule.no);
+  const i = closingRule(lead.views);
+  if (i < 0) return computer_aktiv6(lead);
+  const table = LEAD_TABLES().zudrehtabelle;
+  lead.lines.push(table.text[i] ?? '');
+  const card = cardOf(lead, table, i);
+  if (held(lead, card)) return lay(lead, card, 1, 'zudrehtabelle', table.no[i] ?? 0);
   lead.lines.push(UNGUELTIGE_KARTE);
   return computer_aktiv6(lead);
 }

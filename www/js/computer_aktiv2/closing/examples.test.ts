@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { roleToCard } from '../../core/cards.ts';
 import { cardMask, type ClosingRule } from './notation.ts';
-import { CLOSING_RULES, closingHit } from './table.ts';
+import { CLOSING_RULES } from './rules.ts';
+import { closingHit } from './table.ts';
 
 const NAMES = ['', 'T1', 'T2', 'T3', 'T4', 'T5', ...Array.from({ length: 15 }, (_, i) => `M${i + 6}`)];
 
@@ -232,9 +233,9 @@ describe('the whole table on the worked examples', () => {
           punkte_spieler_1: p1,
           trumpf,
         });
-        expect({ p1, no: hit?.rule.no ?? null }).toEqual({ p1, no: c.no });
+        expect({ p1, no: hit?.no ?? null }).toEqual({ p1, no: c.no });
         if (hit) {
-          expect(hit.card).toBe(roleToCard(trumpf)[hit.rule.card]);
+          expect(hit.card).toBe(roleToCard(trumpf)[CLOSING_RULES[hit.no - 1]?.card ?? 0]);
           expect(hand).toContain(hit.card);
         }
       }

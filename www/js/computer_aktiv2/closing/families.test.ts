@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { popcount } from '../../core/cards.ts';
-import { HAND, OUT, POINTS } from '../notation.ts';
+import { HAND, OUT, POINTS } from '../views.ts';
 import { cardMask, type ClosingRule } from './notation.ts';
-import { CLOSING_RULES } from './table.ts';
+import { CLOSING_RULES } from './rules.ts';
 
 const T1 = cardMask('T1');
 const UNTERS = cardMask('T1 M6 M11 M16');

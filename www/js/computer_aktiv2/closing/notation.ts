@@ -12,7 +12,7 @@
  * written "k of X Y Z": at least k of the cards X, Y, Z.
  */
 import type { MaskTest, Rule } from '../../core/rules.ts';
-import { HAND, OUT, POINTS } from '../notation.ts';
+import { HAND, OUT, POINTS } from '../views.ts';
 
 export type TrumpName = 'T1' | 'T2' | 'T3' | 'T4' | 'T5';
 
@@ -60,7 +60,7 @@ export interface CountTest {
  * An unfolded rule: its fields for a reader, its tests for the evaluator over the lead's views (the
  * hand and the known-out cards in role space, and P1).
  */
-export interface ClosingRule extends Rule<unknown, number> {
+export interface ClosingRule extends Rule {
   readonly min: number | null;
   readonly holds: number;
   /** 0 where the rule has no such test */

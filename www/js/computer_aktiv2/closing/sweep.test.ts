@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { cardsOf, maskOf, popcount, roleToCard } from '../../core/cards.ts';
 import { ruleHolds } from '../../core/rules.ts';
 import { seededRandom } from '../../platform/random.ts';
-import { HAND, OUT, POINTS } from '../notation.ts';
+import { HAND, OUT, POINTS } from '../views.ts';
 import type { ClosingRule } from './notation.ts';
-import { CLOSING_RULES, closingHit } from './table.ts';
+import { CLOSING_RULES } from './rules.ts';
+import { closingHit } from './table.ts';
 
 /** A seeded draw of a whole number below n, so that a failing state can be replayed. */
 function generator(seed: number): (n: number) => number {
@@ -84,8 +85,9 @@ describe('the closing table over random legal leads', () => {
       punkte_spieler_1: s.P1,
       trumpf,
     });
-    if (hit) expect(hit.card).toBe(cards[hit.rule.card]);
-    return hit?.rule ?? null;
+    const rule = hit && (CLOSING_RULES[hit.no - 1] ?? null);
+    if (hit) expect(hit.card).toBe(cards[rule?.card ?? 0]);
+    return rule;
   }
 
   it(
@@ -121,7 +123,7 @@ describe('the closing table over random legal leads', () => {
         const first = hitOf(s, 1);
         for (const rule of CLOSING_RULES) {
           const w = window(rule.no);
-          if (w === null || s.P1 <= (rule.min ?? 0) + w || !ruleHolds(rule, views, null)) continue;
+          if (w === null || s.P1 <= (rule.min ?? 0) + w || !ruleHolds(rule, views)) continue;
           if (!first || first.no >= rule.no) wrong.push(`${rule.no} at ${s.P1}`);
         }
         if (first && window(first.no) !== null && s.P1 > (first.min ?? 0) + (window(first.no) ?? 0)) {

@@ -4,19 +4,13 @@
  * known-out cards in role space of the deal's trump suit, and P1), so one table serves every trump.
  */
 import { type Card, type Trumpf, maskOf, roleToCard, toRoleMask } from '../../core/cards.ts';
-import { compileRules, firstMatchCompiled } from '../../core/rules.ts';
-import { HAND, OUT, POINTS } from '../notation.ts';
-import { CLOSING_FAMILIES } from './families.ts';
-import { type ClosingRule, unfold } from './notation.ts';
+import { firstMatch } from '../../core/rules.ts';
+import { LEAD_TABLES } from '../tables.ts';
+import { HAND, OUT, POINTS, VIEW_COUNT } from '../views.ts';
 
-export const CLOSING_RULES: readonly ClosingRule[] = unfold(CLOSING_FAMILIES, 1);
-
-/** The table indexed by the hand: a rule whose held cards the hand lacks is skipped at once. */
-export const zudrehtabelle = compileRules(CLOSING_RULES, HAND);
-
-/** The first rule of the table that holds on the lead's views; null when none holds. */
-export function closingRule(views: ArrayLike<number>): ClosingRule | null {
-  return firstMatchCompiled(zudrehtabelle, views, null);
+/** The index of the table's first rule that holds on the lead's views; -1 when none holds. */
+export function closingRule(views: ArrayLike<number>): number {
+  return firstMatch(LEAD_TABLES().zudrehtabelle, views);
 }
 
 /** The table on its own inputs: H, G and P1 of a lead, and the deal's trump suit. */
@@ -33,14 +27,17 @@ export interface ClosingInput {
 export interface ClosingHit {
   /** the card value of the trump to lead */
   readonly card: Card;
-  readonly rule: ClosingRule;
+  /** the number of the rule */
+  readonly no: number;
 }
 
+const views = new Int32Array(VIEW_COUNT);
+
 export function closingHit(input: ClosingInput): ClosingHit | null {
-  const views: number[] = [];
   views[HAND] = toRoleMask(maskOf(input.spieler1_karten_val), input.trumpf);
   views[OUT] = toRoleMask(maskOf(input.gegner_hat_nicht), input.trumpf);
   views[POINTS] = input.punkte_spieler_1;
-  const rule = closingRule(views);
-  return rule && { card: roleToCard(input.trumpf)[rule.card] ?? 0, rule };
+  const table = LEAD_TABLES().zudrehtabelle;
+  const i = closingRule(views);
+  return i < 0 ? null : { card: roleToCard(input.trumpf)[table.result[i] ?? 0] ?? 0, no: table.no[i] ?? 0 };
 }
