@@ -6,9 +6,9 @@
  * rules row for row; the trump contracts and Gang have lists of their own.
  */
 import type { Card } from '../core/cards.ts';
-import { firstMatch } from '../core/rules.ts';
+import { firstRule } from '../core/rules.ts';
 import { talonDecision, type TalonChoice, type TalonInput } from '../computer_talon_tauschen3/decide.ts';
-import { card, maskOf, suitOfCard, type TalonCtx } from '../computer_talon_tauschen3/notation.ts';
+import { card, maskOf, suitOfCard } from '../computer_talon_tauschen3/notation.ts';
 import { GANG_BLOCKS } from './gang_rules.ts';
 import { groupFor } from './trump_rules.ts';
 
@@ -30,10 +30,9 @@ function gangDecision(input: TalonInput): TalonChoice {
   const { talonCard } = input;
   const hand = maskOf(input.hand);
   const views = [hand, hand | maskOf([talonCard, input.otherTalonCard]), maskOf([talonCard])];
-  const ctx: TalonCtx = { views, u: suitOfCard(talonCard) };
-  const rule = firstMatch(GANG_BLOCKS[(talonCard - 1) % 5] ?? [], views, ctx);
+  const rule = firstRule(GANG_BLOCKS[(talonCard - 1) % 5] ?? [], views);
   if (!rule) return KEEP;
-  const given = 'card' in rule.result ? rule.result.card : card(rule.result.rankOfU, ctx.u);
+  const given = 'card' in rule.gives ? rule.gives.card : card(rule.gives.rankOfU, suitOfCard(talonCard));
   return { karte: given, rule: rule.no };
 }
 
@@ -62,8 +61,8 @@ function trumpDecision(input: TalonInput): TalonChoice {
   if (talonRole === 0) return KEEP;
   const hand = roleMask(input.hand, role);
   const views = [hand, hand | roleMask([input.talonCard, input.otherTalonCard], role), 1 << talonRole];
-  const rule = firstMatch(groupFor(talonRole), views, { views, u: 0 });
-  if (!rule || !('card' in rule.result)) return KEEP;
-  const r = rule.result.card;
+  const rule = firstRule(groupFor(talonRole), views);
+  if (!rule || !('card' in rule.gives)) return KEEP;
+  const r = rule.gives.card;
   return { karte: (r <= 5 ? input.truempfe[r] : input.moegliche_farben[r]) ?? 0, rule: rule.no };
 }

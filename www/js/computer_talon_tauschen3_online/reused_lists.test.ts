@@ -300,8 +300,8 @@ function offlineHolds(rule: TalonRule, d: Deal): number {
   const hand = maskOf(d.hand);
   const views = [hand, maskOf(d.eight), maskOf([d.talon])];
   const u = suitOfCard(d.talon);
-  if (!ruleHolds(rule, views, { views, u })) return 0;
-  return 'card' in rule.result ? rule.result.card : card(rule.result.rankOfU, u);
+  if (!ruleHolds(rule, views)) return 0;
+  return 'card' in rule.gives ? rule.gives.card : card(rule.gives.rankOfU, u);
 }
 
 describe.each(LISTS)(

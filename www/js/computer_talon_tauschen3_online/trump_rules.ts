@@ -17,13 +17,11 @@ import {
   maskOf,
   notAll,
   numbered,
-  popcount,
-  TALON,
   talonIs,
   talonIsNot,
-  type TalonCtx,
   type TalonRule,
 } from '../computer_talon_tauschen3/notation.ts';
+import type { MaskTest } from '../core/rules.ts';
 
 const SIDES = [0, 1, 2] as const;
 const UNTER = 0;
@@ -39,8 +37,6 @@ const T = (r: number): number => 1 + r;
 const suit = (i: number): number[] => [0, 1, 2, 3, 4].map((r) => M(i, r));
 const others = (i: number): number[] => SIDES.filter((j) => j !== i);
 const byRankAndSide = (ranks: readonly number[]) => ranks.flatMap((r) => SIDES.map((i) => [r, i] as const));
-/** The side suit (0, 1, 2) of a role 6 … 20. */
-const sideOf = (role: number): number => Math.floor((role - 6) / 5);
 
 /** The other cards of s below its Zehner (rules 41-49): of Unter, Ober, König all but X. */
 const otherLow = (i: number, r: number): number[] => UOK.filter((q) => q !== r).map((q) => M(i, q));
@@ -56,17 +52,15 @@ const aboveButAss = (i: number, r: number): number[] =>
  * smaller), so the rule gives X of a shorter suit s for a card of a longer suit t whose Ass is out of
  * the opponents' hands.
  */
-function shorterThanTalonSuitWithItsAss(i: number): (ctx: TalonCtx) => boolean {
+function shorterThanTalonSuitWithItsAss(i: number): MaskTest {
   const mine = maskOf(suit(i));
-  return ({ views }) => {
-    const talonRole = 31 - Math.clz32(views[TALON] ?? 0);
-    const t = sideOf(talonRole);
-    if (t === i || t < 0) return false;
-    const ht = views[HT] ?? 0;
-    const theirs = maskOf(suit(t));
-    const n = (ht & maskOf([M(t, ASS)])) !== 0 ? popcount(ht & theirs) : 0;
-    return popcount(ht & mine) < n;
-  };
+  return either(
+    others(i).map((t) => [
+      talonIs(...suit(t)),
+      holds(HT, M(t, ASS)),
+      { kind: 'fewer', view: HT, mask: mine, than: maskOf(suit(t)) },
+    ]),
+  );
 }
 
 /** Group A, rules 1 to 31: the talon card is a trump or the Ass of a side suit. */
