@@ -5,6 +5,7 @@
 import { store, type StoredValue } from '../platform/store.ts';
 import { byId, type Menu } from './menu.ts';
 import { isUnset } from './settings_keys.ts';
+import { benutzername } from './anfrage.ts';
 import { mark } from './settings.ts';
 
 export const DEFAULT_PICTURE = 'images/profilbild.png';
@@ -21,14 +22,6 @@ export function pictureOf(value: unknown): string | null {
   // only inline pictures: a reply never makes the page fetch anything
   return /^data:image\/[a-z+]+;base64,[A-Za-z0-9+/=]+$/.test(text) ? text : null;
 }
-
-const text = (key: string): string => {
-  const v = store.get(key);
-  return v === null || isUnset(v) ? '' : String(v);
-};
-
-/** The stored user name, or '' when nobody is logged in. */
-export const benutzername = (): string => text('benutzername');
 
 /** "angemeldet" set and not 0. */
 export const angemeldet = (): boolean => !isUnset(store.get('angemeldet'));

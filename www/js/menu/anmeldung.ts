@@ -11,7 +11,8 @@
 import { adress_url, CLIENT_TOKEN } from '../adress_url/adress_url.ts';
 import { clock } from '../platform/clock.ts';
 import { openOutside } from '../platform/page.ts';
-import { errorOf, queryOf, serverPost, type PendingRequest, type Reply } from '../platform/request.ts';
+import { errorOf, queryOf, type PendingRequest, type Reply } from '../platform/request.ts';
+import { menuPost } from './anfrage.ts';
 import { randomSecret, sha256Challenge } from '../platform/secrets.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
 import { createPopup } from '../platform/toolkit/popup.ts';
@@ -135,13 +136,11 @@ function collect(m: Menu, a: Attempt): void {
     stopAttempt(m);
     return;
   }
-  a.request = serverPost(
-    adress_url,
+  a.request = menuPost(
     'anmelden_abholen_neu.php',
     [
       ['state', a.state],
       ['code_verifier', a.verifier],
-      ['contr', CLIENT_TOKEN],
     ],
     5000,
   );
@@ -218,15 +217,13 @@ export function register(m: Menu): void {
     }, 200);
   };
   const picture = m.s.neues_profilbild_anmelden === 1 ? m.s.neues_profilbild_anmelden_data : 0;
-  serverPost(
-    adress_url,
+  menuPost(
     'registrieren_neu.php',
     [
       ['anbieter', r.anbieter],
       ['token', r.token],
       ['benutzername', name],
       ['profilbild', picture],
-      ['contr', CLIENT_TOKEN],
     ],
     5000,
   ).then(

@@ -3,14 +3,14 @@
  * and saved at once after "Foto speichern?", or chosen on the edit screen and saved with "Speichern"),
  * its upload and its restore, and "Änderungen verwerfen?".
  */
-import { adress_url, CLIENT_TOKEN } from '../adress_url/adress_url.ts';
 import { clock } from '../platform/clock.ts';
-import { errorOf, serverPost } from '../platform/request.ts';
+import { errorOf } from '../platform/request.ts';
+import { benutzername, menuPost } from './anfrage.ts';
 import { store } from '../platform/store.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
 import { createPopup } from '../platform/toolkit/popup.ts';
 import { check_name } from '../core/names.ts';
-import { angemeldet, benutzername, showStoredPicture, topBar } from './account.ts';
+import { angemeldet, showStoredPicture, topBar } from './account.ts';
 import { anmelden_oeffnen, NAME_RULE, NAME_TAKEN } from './anmeldung.ts';
 import { choosePicture, PICTURE_MAX, readChosen } from './bild.ts';
 import { h } from './dom.ts';
@@ -129,13 +129,11 @@ export function foto_hochladen(m: Menu): void {
   }
   if (m.s.neues_profilbild !== 1 || typeof data !== 'string') return;
   show_loader(m);
-  serverPost(
-    adress_url,
+  menuPost(
     'foto_upload.php',
     [
       ['profilbild', data],
-      ['benutzername', benutzername()],
-      ['contr', CLIENT_TOKEN],
+      ['benutzername', benutzername() ?? ''],
     ],
     5000,
   ).then(
@@ -198,16 +196,14 @@ export function aenderung_speichern(m: Menu): void {
     }, 200);
     melden('fehler', cause, text);
   };
-  serverPost(
-    adress_url,
+  menuPost(
     'account_speichern_neu.php',
     [
-      ['benutzername', benutzername()],
+      ['benutzername', benutzername() ?? ''],
       ['salt', storedText('salt')],
       ['benutzername_neu', name],
       ['vorname', vorname],
       ['nachname', nachname],
-      ['contr', CLIENT_TOKEN],
     ],
     5000,
   ).then(
