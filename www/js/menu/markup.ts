@@ -26,6 +26,8 @@ import { spielerinfoInhalt } from './spielerinfo.ts';
 import { buildStatistik, statistikPopupInhalt } from './statistik.ts';
 import { buildLogin } from './anmeldung.ts';
 import { buildKonto } from './konto.ts';
+import { buildLobby } from './lobby.ts';
+import { buildEinladungen } from './einladungen.ts';
 import { topBar } from './account.ts';
 
 /** Labels keep their blanks from breaking. */
@@ -194,13 +196,6 @@ function popup(m: Menu, id: string, body: HTMLElement, buttons: PopupButton[] = 
 }
 
 function popups(m: Menu): void {
-  const closing = (id: string, label: string): PopupButton => ({
-    label,
-    action: () => {
-      click_sound(m);
-      closePopup(m, id);
-    },
-  });
   popup(m, 'popup_beenden', h('div', { class: 'popup-heading' }, 'Spiel beenden?'), [
     {
       label: 'Ja',
@@ -216,9 +211,6 @@ function popups(m: Menu): void {
     },
   ]);
   popup(m, 'popup_statistik', statistikPopupInhalt(m));
-  popup(m, 'popup_einladung_abgelehnt', h('div', { id: 'div_einladung_abgelehnt' }), [
-    closing('popup_einladung_abgelehnt', 'Ok'),
-  ]);
   popup(
     m,
     'popup_kaufen',
@@ -232,25 +224,8 @@ function popups(m: Menu): void {
       h('button', { id: 'btn_kaufen', type: 'button', class: 'text-btn' }, 'Kaufen'),
     ),
   );
-  const rows = Array.from({ length: 9 }, (_, i) =>
-    h('div', { id: `table_hinzufuegen_2er_${i + 1}`, class: 'search-row', style: 'display:none' }),
-  );
-  popup(
-    m,
-    'popup_hinzufuegen2',
-    h(
-      'div',
-      {},
-      h('div', { class: 'popup-heading' }, 'Spieler suchen'),
-      h('input', { id: 'input_spieler_hinzufuegen2', type: 'text', maxlength: '15' }),
-      h('div', { id: 'div_kein_ergebnis2', style: 'display:none' }, 'Suche liefert kein Ergebnis!'),
-      h('div', { id: 'lade_hinzufuegen', style: 'display:none' }),
-      ...rows,
-    ),
-  );
   popup(m, 'popup_spielerinfo', spielerinfoInhalt());
   buildNachrichtPopup(m);
-  popup(m, 'popup_meldung', h('div', { id: 'div_meldung_meldung' }));
 }
 
 export function buildMenu(m: Menu): void {
@@ -305,6 +280,8 @@ export function buildMenu(m: Menu): void {
   popups(m);
   buildLogin(m);
   buildKonto(m, byScreen('menu_account_bearbeiten'));
+  buildLobby(m);
+  buildEinladungen(m);
   topBar();
 }
 

@@ -94,7 +94,8 @@ export function closePopup(m: Menu, id: string): void {
 
 const isShown = (id: string): boolean => byId(id).style.display === 'flex';
 
-function resetPlayerSearch(): void {
+/** Empties the player search popup: its rows, its no-result line, its spinner and its field. */
+export function resetPlayerSearch(): void {
   for (let n = 1; n <= 9; n++) hide(`table_hinzufuegen_2er_${n}`);
   hide('div_kein_ergebnis2');
   hide('lade_hinzufuegen');

@@ -64,6 +64,15 @@ export function createMenuState() {
     nachricht_loeschen_var: 0,
     get_kontakte_var: 0,
     nachrichten_aendern_var: 0,
+    // the lobbies and waiting rooms: the joined row, the lobby polls, the waiting-room polls' next steps
+    tablerow: 0,
+    spiele2_interval: 0,
+    spiele3_interval: 0,
+    online_daten_abfragen2_t: 0,
+    online_daten_abfragen3_t: 0,
+    // the invitation poll's pending step and the invitation popup's automatic decline
+    check_einladungen_t: 0,
+    einladung_popup_t: 0,
     // the account: registering a new one, saving the edit screen, buying a design
     registrieren_var: 0,
     aenderung_speichern_var: 0,
