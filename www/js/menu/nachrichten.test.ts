@@ -153,8 +153,7 @@ describe('writing a message', () => {
     expect(shown('popup_nachricht')).toBe(true);
     const field = document.getElementById('popup_nachricht_text') as HTMLTextAreaElement;
     field.value = text;
-    // a person's next tap, after the loader has gone
-    t.page.clock.advance(500);
+    // "Senden" is taken at once, although the player information closed just now
     return field;
   }
 
@@ -195,6 +194,8 @@ describe('writing a message', () => {
     tap('btn_senden');
     expect(t.to(SENDEN)).toHaveLength(0);
     field.value = 'Entwurf';
+    // the back key waits for the player information's loader to go
+    t.page.clock.advance(200);
     onBackKeyDown(t.m);
     expect(t.m.s.popup_open).toBe(0);
     expect([textOf('popup_nachricht_an'), field.value]).toEqual(['', '']);
