@@ -193,7 +193,13 @@ function rowElement(row: number): HTMLElement {
       h(
         'div',
         { id: `div_profilbild_ranking_${row}`, class: 'profilbild-rund' },
-        h('img', { id: `img_profilbild_ranking_${row}`, src: KEIN_PROFILBILD, alt: '', loading: 'lazy' }),
+        h('img', {
+          id: `img_profilbild_ranking_${row}`,
+          src: KEIN_PROFILBILD,
+          alt: '',
+          loading: 'lazy',
+          decoding: 'async',
+        }),
       ),
       h(
         'div',
