@@ -2,6 +2,7 @@
 import type { Queries } from './db/db.ts';
 import type { User } from './accounts.ts';
 import { encodedPicture } from './games.ts';
+import { MEDAILLEN, medaille } from '../www/js/core/medaillen.ts';
 
 /** Rankings and the day and week figures run in one fixed time zone. */
 export const TIME_ZONE = 'Europe/Vienna';
@@ -228,28 +229,6 @@ export async function gameInfo(q: Queries, now: number): Promise<Record<string, 
   return out;
 }
 
-/** The medal rows of the statistics screen: the count each reads and its gold, silver and bronze marks. */
-const MEDALS: readonly [string, number, number, number][] = [
-  ['spiele2_beendet', 1000, 500, 100],
-  ['zwanziger_angesagt_2', 1000, 500, 100],
-  ['vierziger_angesagt_2', 1000, 500, 100],
-  ['schneider_2', 100, 50, 10],
-  ['bummerl_2', 300, 200, 100],
-  ['spiele3_beendet', 1000, 500, 100],
-  ['zwanziger_angesagt_3', 500, 250, 50],
-  ['vierziger_angesagt_3', 500, 250, 50],
-  ['schneider_3', 50, 25, 10],
-  ['bummerl_3', 500, 250, 100],
-  ['bettler_gewonnen', 200, 100, 50],
-  ['assenbettler_gewonnen', 100, 50, 25],
-  ['schnapser_gewonnen', 200, 100, 50],
-  ['gang_gewonnen', 200, 100, 50],
-  ['zehnerloch_gewonnen', 200, 100, 50],
-  ['kontraschnapser_gewonnen', 50, 25, 10],
-  ['bauernschnapser_gewonnen', 50, 25, 10],
-  ['kontrabauernschnapser_gewonnen', 15, 10, 5],
-];
-
 /** How many medals of each kind a user's statistics earn. */
 export function medals(stats: Record<string, string | number>): {
   gold: number;
@@ -257,11 +236,9 @@ export function medals(stats: Record<string, string | number>): {
   bronze: number;
 } {
   const out = { gold: 0, silber: 0, bronze: 0 };
-  for (const [field, gold, silver, bronze] of MEDALS) {
-    const n = Number(stats[field] ?? 0);
-    if (n >= gold) out.gold++;
-    else if (n >= silver) out.silber++;
-    else if (n >= bronze) out.bronze++;
+  for (const row of MEDAILLEN) {
+    const reached = medaille(row, Number(stats[row.feld] ?? 0));
+    if (reached) out[reached.medaille]++;
   }
   return out;
 }
