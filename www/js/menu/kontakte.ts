@@ -49,7 +49,7 @@ function rows(m: Menu, into: HTMLElement, contacts: readonly Kontakt[]): void {
       const row = h(
         'div',
         { class: 'kontakt-zeile' },
-        h('div', { class: 'profilbild-rund' }, h('img', { src: k.profilbild, alt: '' })),
+        h('div', { class: 'spieler-bild' }, h('img', { src: k.profilbild, alt: '' })),
         h('span', { class: 'kontakt-name' }, k.benutzername),
         h('img', {
           src: k.online ? 'images/online_light.png' : 'images/offline_light.png',

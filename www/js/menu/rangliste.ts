@@ -192,7 +192,7 @@ function rowElement(row: number): HTMLElement {
       { class: 'ranking-spieler' },
       h(
         'div',
-        { id: `div_profilbild_ranking_${row}`, class: 'profilbild-rund' },
+        { id: `div_profilbild_ranking_${row}`, class: 'spieler-bild' },
         h('img', {
           id: `img_profilbild_ranking_${row}`,
           src: KEIN_PROFILBILD,

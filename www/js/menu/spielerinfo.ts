@@ -185,7 +185,7 @@ export function spielerinfoInhalt(): HTMLElement {
       { class: 'spielerinfo-kopf' },
       h(
         'div',
-        { class: 'profilbild-rund gross' },
+        { class: 'spieler-bild gross' },
         h('img', { id: 'img_profilbild_spielerinfo', src: KEIN_PROFILBILD, alt: '' }),
       ),
       h('img', { id: 'img_spielerinfo_sterne', src: 'images/0.png', alt: '', class: 'sterne' }),
