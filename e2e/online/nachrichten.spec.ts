@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, menuShown, signIn, stored, test } from './fixtures.ts';
 import { FILLING, playMatch, scriptsAt, type Account } from './scripts.ts';
+import { tapUntil } from './taps.ts';
 
 test.use({ serverSettings: FILLING });
 
 /** Opens the player information of `name` from the 2er total ranking. */
 async function openPlayer(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: '2er Dedudezez' }).click();
+  await tapUntil(page.getByRole('button', { name: '2er Dedudezez' }), page.locator('#menu_zweier'));
   await page.getByRole('button', { name: 'Ranglisten' }).click();
   await page.getByRole('button', { name: 'Gesamtranking' }).click();
   await expect(page.locator('#anzeige_rangliste')).toBeVisible();
   const row = page.locator('.ranking-row', { has: page.getByText(name, { exact: true }) });
-  await row.locator('.profilbild-rund').click();
+  await row.locator('.spieler-bild').click();
   await expect(page.locator('#popup_spielername')).toHaveText(name);
 }
 
@@ -24,25 +25,22 @@ async function backTo(page: Page, screen: string): Promise<void> {
 }
 
 /**
- * Writes `text` from the open player information and sends it, until the popup closes (`sent`) or says
- * that the message was refused: a tap right after the popups changed is taken for the rest of the tap
- * that changed them.
+ * Writes `text` from the open player information and sends it; the popup closes (`sent`) or says that
+ * the message was refused.
  */
 async function write(page: Page, text: string, answer: 'sent' | 'refused'): Promise<void> {
   await page.locator('#img_spielerinfo_nachricht').click();
   await expect(page.locator('#popup_nachricht')).toBeVisible();
   await page.locator('#popup_nachricht_text').fill(text);
-  await expect(async () => {
-    await page.locator('#btn_senden').click();
-    if (answer === 'sent') await expect(page.locator('#popup_nachricht')).toBeHidden({ timeout: 500 });
-    else await expect(page.locator('#popup_nachricht_hinweis')).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await page.locator('#btn_senden').click();
+  if (answer === 'sent') await expect(page.locator('#popup_nachricht')).toBeHidden();
+  else await expect(page.locator('#popup_nachricht_hinweis')).toBeVisible();
 }
 
 test('a message reaches the other player, who blocks the sender, whose next message is refused', async ({
   server,
   player,
-}) => {
+}, info) => {
   const anna = await player();
   const bernd = await player();
   await signIn(anna.page, 'anna', { register: 'Anna' });
@@ -76,10 +74,12 @@ test('a message reaches the other player, who blocks the sender, whose next mess
   await expect(row).toHaveCount(1);
   await expect(row).toHaveClass(/ungelesen/);
   await expect(row.locator('.nachricht-von')).toHaveText('Anna');
+  await bernd.page.screenshot({ path: info.outputPath('nachrichten.png') });
   await row.click();
   await expect(bernd.page.locator('#nachricht_lesen_von')).toHaveText('Anna');
   expect(await bernd.page.locator('#nachricht_lesen_text').textContent()).toBe(text);
   await expect(bernd.page.locator('#nachricht_lesen_text b')).toHaveCount(0);
+  await bernd.page.screenshot({ path: info.outputPath('nachricht-lesen.png') });
   await expect.poll(async () => server.query('SELECT gelesen FROM messages')).toEqual([{ gelesen: 1 }]);
   await bernd.page.keyboard.press('Escape');
   await expect(row).not.toHaveClass(/ungelesen/);
@@ -99,13 +99,15 @@ test('a message reaches the other player, who blocks the sender, whose next mess
     'Die Nachricht kann diesem Spieler nicht zugestellt werden.',
   );
   await expect(anna.page.locator('#popup_nachricht_text')).toHaveValue('Hallo?');
+  await anna.page.screenshot({ path: info.outputPath('nachricht-abgelehnt.png') });
   expect(await server.query('SELECT count(*) AS n FROM messages')).toEqual([{ n: 1 }]);
 
   // Bernd's contacts hold Anna among the blocked
   await bernd.page.keyboard.press('Escape');
   await expect(bernd.page.locator('#popup_spielerinfo')).toBeHidden();
   await backTo(bernd.page, 'menu_account');
-  await bernd.page.getByRole('button', { name: 'Kontakte' }).click();
+  await tapUntil(bernd.page.getByRole('button', { name: 'Kontakte' }), bernd.page.locator('#menu_kontakte'));
   await expect(bernd.page.locator('#div_blockiert_freunde_inner .kontakt-name')).toHaveText(['Anna']);
   await expect(bernd.page.locator('#div_kontakte_freunde')).toBeHidden();
+  await bernd.page.screenshot({ path: info.outputPath('kontakte.png') });
 });

@@ -23,7 +23,7 @@ async function rows(page: Page): Promise<[string, string][]> {
 test("the 2er total lists show the server's ten best in its order, paged by arrows and swipes; a row opens the player", async ({
   server,
   player,
-}) => {
+}, info) => {
   // twelve players, a match each: more players than places, and one stake that wins above 1.000 coins
   const names = Array.from({ length: 12 }, (_, i) => `Spieler ${String.fromCharCode(65 + i)}`);
   const accounts = await seedAccounts(server.dbFile, names);
@@ -58,6 +58,7 @@ test("the 2er total lists show the server's ten best in its order, paged by arro
 
   await page.locator('#btn_change_spiel_ansagen_right').click();
   await shows(206, 'Erspielte Coins');
+  await page.screenshot({ path: info.outputPath('rangliste-206.png') });
   await expect(page.locator('#ranking_wert_1')).toHaveText(/^\+\d{1,3}(\.\d{3})+ 💰$/);
 
   // a swipe to the left (by mouse) is a tap on the right arrow, a swipe to the right (by finger) one on
@@ -78,18 +79,19 @@ test("the 2er total lists show the server's ten best in its order, paged by arro
   await page.locator('#div_profilbild_ranking_2').click();
   await expect(page.locator('#popup_spielerinfo')).toBeVisible();
   await expect(page.locator('#popup_spielername')).toHaveText(second);
-  const info = await scripts.get('get_info_spieler_neu.php', [['name', second]]);
+  await page.screenshot({ path: info.outputPath('spielerinfo.png') });
+  const figures = await scripts.get('get_info_spieler_neu.php', [['name', second]]);
   const place = (n: unknown): string => (Number(n) === 0 ? '---' : `${String(n)}. Platz`);
   await expect(page.locator('.spielerinfo td.wert')).toHaveText([
-    String(info.registriert),
-    grouped(info.partien),
-    Number(info.tempo) === 0 ? '---' : `${String(info.tempo)} Sekunden`,
-    grouped(info.partien2),
-    `${String(info.siegquote2)}%`,
-    place(info.ranking2),
-    grouped(info.partien3),
-    `${String(info.siegquote3)}%`,
-    place(info.ranking3),
+    String(figures.registriert),
+    grouped(figures.partien),
+    Number(figures.tempo) === 0 ? '---' : `${String(figures.tempo)} Sekunden`,
+    grouped(figures.partien2),
+    `${String(figures.siegquote2)}%`,
+    place(figures.ranking2),
+    grouped(figures.partien3),
+    `${String(figures.siegquote3)}%`,
+    place(figures.ranking3),
   ]);
   // signed out: the actions ask for a sign-in first
   await page.locator('#img_spielerinfo_freundesliste').click();

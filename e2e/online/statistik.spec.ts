@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, menuShown, signIn, stored, test } from './fixtures.ts';
 import { FILLING, playMatch, scriptsAt, seedAccounts, type Account } from './scripts.ts';
+import { tapUntil } from './taps.ts';
 
 test.use({ serverSettings: FILLING });
 
@@ -39,7 +40,7 @@ const cells = (page: Page, art: string) => page.locator(`#div_statistik_${art} t
 test('the statistics pages show the server’s account figures, and the deletion zeroes them', async ({
   server,
   player,
-}) => {
+}, info) => {
   const { page } = await player();
   await signIn(page, 'anna', { register: 'Anna' });
   const anna: Account = { name: 'Anna', salt: String(await stored(page, 'salt')) };
@@ -73,6 +74,7 @@ test('the statistics pages show the server’s account figures, and the deletion
   await expect(page.locator('#div_keine_medaillen')).toBeVisible();
   await page.locator('#btn_change_statistik_right').click();
   await expect(cells(page, '2er')).toHaveText(formPage(figures, 2));
+  await page.screenshot({ path: info.outputPath('statistik-2er.png') });
   await page.locator('#btn_change_statistik_right').click();
   await expect(cells(page, '3er')).toHaveText(formPage(figures, 3));
   await expect(page.locator('#btn_change_statistik_right')).toHaveCSS('opacity', '0.5');
@@ -85,14 +87,14 @@ test('the statistics pages show the server’s account figures, and the deletion
   await expect(page.locator('#popup_statistik')).toBeHidden();
   await expect(page.locator('.tk-loader')).toHaveCount(0);
   await expect(page.locator('#img_benutzer_sterne')).toHaveAttribute('src', 'images/00.png');
-  await page.locator('#btn_change_statistik_right').click();
+  await tapUntil(page.locator('#btn_change_statistik_right'), page.locator('#div_statistik_2er'));
   const blanked = await cells(page, '2er').allTextContents();
   expect([0, 1, 2, 3, 4, 8, 9].map((i) => blanked[i])).toEqual(['0', '0', '0', '0', '0', '---', '0']);
 
   // opened anew, the screen shows what the server keeps now: nothing played
   const after = await scripts.get('get_info_account_neu.php', [['benutzername', 'Anna']]);
   expect(after).toMatchObject({ spiele2_gestartet: 0, spiele2_beendet: 0, zuege_gesamt: 0, punkte2: 0 });
-  await page.getByRole('button', { name: 'Zurück' }).click();
+  await tapUntil(page.getByRole('button', { name: 'Zurück' }), page.locator('#menu_account'));
   await page.getByRole('button', { name: 'Online Statistik' }).click();
   await expect(page.locator('#div_statistik_allgemein')).toBeVisible();
   await expect(cells(page, 'allgemein').nth(1)).toHaveText('0');
@@ -103,7 +105,7 @@ test('the statistics pages show the server’s account figures, and the deletion
 test('the info screen shows the version and the server’s figures, its game counts per game', async ({
   server,
   player,
-}) => {
+}, info) => {
   const [a, b, c] = await seedAccounts(server.dbFile, ['Bert', 'Cilli', 'Dora']);
   if (!a || !b || !c) throw new Error('no accounts');
   const scripts = scriptsAt(server.url);
@@ -125,4 +127,5 @@ test('the info screen shows the version and the server’s figures, its game cou
     // no three-player game was played: no contract either
     ...Array<string>(8).fill('0'),
   ]);
+  await page.screenshot({ path: info.outputPath('info.png') });
 });
