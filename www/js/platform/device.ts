@@ -1,5 +1,5 @@
 /**
- * Device events: ready, back key, menu key, pause, resume.
+ * Device events: ready, back key, menu key, pause, resume, and the window's new size.
  *
  * Inside the native shell they come as the document events "deviceready", "backbutton", "menubutton",
  * "pause" and "resume". In a plain browser: ready once the page has loaded, the back key from the Escape
@@ -62,6 +62,23 @@ export const device = {
         if (document.visibilityState === 'hidden') fn();
       });
     }
+  },
+
+  /**
+   * Calls fn with the window's size whenever it has changed: on a resize and on a turn of the device
+   * (some web views report the turn before the new size; the size decides).
+   */
+  onResize(fn: (width: number, height: number) => void): void {
+    let last = `${window.innerWidth}x${window.innerHeight}`;
+    const changed = (): void => {
+      const size = `${window.innerWidth}x${window.innerHeight}`;
+      if (size === last) return;
+      last = size;
+      fn(window.innerWidth, window.innerHeight);
+    };
+    window.addEventListener('resize', changed);
+    window.addEventListener('orientationchange', changed);
+    (screen as Partial<Screen>).orientation?.addEventListener('change', changed);
   },
 
   onResume(fn: Handler): void {

@@ -4,7 +4,7 @@ import { clock } from './clock.ts';
 import { random, seededRandom, shuffle, useRandom } from './random.ts';
 import { store } from './store.ts';
 import { hello } from './bridge.ts';
-import { animate, fade, isAnimating, place, stop } from './toolkit/animate.ts';
+import { anchorOf, animate, fade, isAnimating, place, relayout, stop } from './toolkit/animate.ts';
 import { clearDropZones, draggable, dropZone, onTap, setDraggable, startPos } from './toolkit/drag.ts';
 import { createPopup } from './toolkit/popup.ts';
 
@@ -153,6 +153,36 @@ describe('animations', () => {
     fake.advance(200);
     expect(el.style.opacity).toBe('1');
     expect(el.style.zIndex).toBe('3');
+  });
+
+  it('after a new layout put an element at its anchor, in flight too, or map an anchorless place', () => {
+    const layout = { x: 10 };
+    const anchored = document.createElement('div');
+    const loose = document.createElement('div');
+    const done = vi.fn();
+    const toPlace = (): { left: number; top: number } => ({ left: layout.x, top: 2 * layout.x });
+    animate(anchored, { ...toPlace(), anchor: toPlace, rotate: 90 }, 100, done);
+    animate(anchored, { turn: 90 }, 100); // a turn keeps the anchor
+    place(loose, { left: 30, top: '40%' });
+    layout.x = 50;
+    const half = (left: number, top: number): { left: number; top: number } => ({
+      left: left / 2,
+      top: top / 2,
+    });
+    relayout(anchored, half);
+    relayout(loose, half);
+    expect([anchored.style.left, anchored.style.top, loose.style.left, loose.style.top]).toEqual([
+      '50px',
+      '100px',
+      '15px',
+      '40%',
+    ]);
+    fake.advance(100);
+    expect(done).toHaveBeenCalledOnce(); // the move still ends when it was due
+    place(anchored, { left: 7 }); // placed elsewhere without an anchor: the anchor goes
+    relayout(anchored, half);
+    expect(anchored.style.left).toBe('3.5px');
+    expect(anchorOf(anchored)).toBeNull();
   });
 });
 

@@ -5,6 +5,10 @@
  * into its style at once, and a transform/opacity animation plays from where it was to there (first, last,
  * invert, play). Its completion comes from the page clock, so fake time in tests finishes it. Animations
  * of one element queue: each starts when the one before has finished.
+ *
+ * A placement may bring its anchor: where the element belongs, worked out from the page's layout as it
+ * stands when asked. The element keeps the anchor until it is placed elsewhere without one, so that
+ * `relayout` can put it back in its place after the window changed its size.
  */
 import { clock } from '../clock.ts';
 
@@ -22,7 +26,11 @@ export interface Placement {
   /** turn about the vertical axis, degrees (90 shows the card's edge) */
   turn?: number;
   opacity?: number;
+  /** where the element belongs under the page's current layout (left and top, px) */
+  anchor?: Anchor;
 }
+
+export type Anchor = () => { left: number; top: number };
 
 export type AnimatedProps = Omit<Placement, 'z'>;
 
@@ -35,6 +43,7 @@ interface Job {
 interface ElementState {
   rotate: number;
   turn: number;
+  anchor: Anchor | null;
   queue: Job[];
   timer: number | null;
   running: Animation | null;
@@ -45,7 +54,7 @@ const states = new WeakMap<HTMLElement, ElementState>();
 function stateOf(el: HTMLElement): ElementState {
   let state = states.get(el);
   if (!state) {
-    state = { rotate: 0, turn: 0, queue: [], timer: null, running: null };
+    state = { rotate: 0, turn: 0, anchor: null, queue: [], timer: null, running: null };
     states.set(el, state);
   }
   return state;
@@ -56,6 +65,8 @@ const css = (value: Length): string => (typeof value === 'number' ? `${value}px`
 const turnTransform = (rotate: number, turn: number): string => `rotate(${rotate}deg) rotateY(${turn}deg)`;
 
 function writeStyle(el: HTMLElement, state: ElementState, p: Placement): void {
+  if (p.anchor) state.anchor = p.anchor;
+  else if (p.left !== undefined || p.top !== undefined) state.anchor = null;
   if (p.left !== undefined) el.style.left = css(p.left);
   if (p.top !== undefined) el.style.top = css(p.top);
   if (p.width !== undefined) el.style.width = css(p.width);
@@ -67,9 +78,16 @@ function writeStyle(el: HTMLElement, state: ElementState, p: Placement): void {
   el.style.transform = state.rotate === 0 && state.turn === 0 ? '' : turnTransform(state.rotate, state.turn);
 }
 
+/** An anchored placement goes where its anchor lies now. */
+function current<P extends Placement>(p: P): P {
+  if (!p.anchor) return p;
+  const { left, top } = p.anchor();
+  return { ...p, left, top };
+}
+
 /** Puts the element in place at once (no animation, the queue untouched). */
 export function place(el: HTMLElement, placement: Placement): void {
-  writeStyle(el, stateOf(el), placement);
+  writeStyle(el, stateOf(el), current(placement));
 }
 
 /** The element's rotation in the screen's plane, as last placed or animated. */
@@ -86,7 +104,8 @@ export function animate(el: HTMLElement, props: AnimatedProps, ms: number, done?
 }
 
 function start(el: HTMLElement, state: ElementState, job: Job): void {
-  const { props, ms } = job;
+  const { ms } = job;
+  const props = current(job.props);
   const before = box(el);
   const from = { rotate: state.rotate, turn: state.turn, opacity: opacityOf(el) };
   writeStyle(el, state, props);
@@ -133,6 +152,39 @@ export function stop(el: HTMLElement): void {
   state.timer = null;
   state.running?.cancel();
   state.running = null;
+}
+
+/**
+ * Puts the element back in its place after the page's layout changed: at its anchor, or, without one,
+ * where `unanchored` maps its place in pixels (left and top in other units stay). A move in flight shows
+ * at its new end at once; its completion still comes when it was due, so what waits for it goes on as
+ * before. Sizes are the caller's.
+ */
+export function relayout(
+  el: HTMLElement,
+  unanchored: (left: number, top: number) => { left: number; top: number },
+): void {
+  const state = stateOf(el);
+  state.running?.cancel();
+  state.running = null;
+  if (state.anchor) {
+    const { left, top } = state.anchor();
+    el.style.left = css(left);
+    el.style.top = css(top);
+    return;
+  }
+  const inPx = (value: string): number | null => (/^-?[\d.]+px$/.test(value) ? parseFloat(value) : null);
+  const left = inPx(el.style.left);
+  const top = inPx(el.style.top);
+  if (left === null && top === null) return;
+  const mapped = unanchored(left ?? 0, top ?? 0);
+  if (left !== null) el.style.left = css(mapped.left);
+  if (top !== null) el.style.top = css(mapped.top);
+}
+
+/** The element's anchor, while it has one. */
+export function anchorOf(el: HTMLElement): Anchor | null {
+  return stateOf(el).anchor;
 }
 
 export function isAnimating(el: HTMLElement): boolean {
