@@ -19,10 +19,10 @@ import { clock } from '../platform/clock.ts';
 import { log } from '../platform/log.ts';
 import { random } from '../platform/random.ts';
 import { store } from '../platform/store.ts';
-import { animate, turnOver } from '../platform/toolkit/animate.ts';
+import { anchorOf, animate, turnOver } from '../platform/toolkit/animate.ts';
 import { shotName } from './calls.ts';
 import { cardEl, label, later, logLines, moveTo, showBack, showFace, strength } from './helpers.ts';
-import { computerTablePlace, type Place, R, talonPlace } from './layout.ts';
+import { computerTablePlace, crosswiseAt, type Place, R, talonPlace } from './layout.ts';
 import { announce } from './marriages.ts';
 import { computerSeats } from './seats.ts';
 import { calls, hand, points, setCall, setHand, setShot, setTableCard, shots, tricks } from './state.ts';
@@ -141,10 +141,8 @@ export function exchangeTarget(t: Table, card: Card): Place {
   const given = cardEl(t, card);
   given.style.zIndex = String(s.aktueller_zindex);
   s.aktueller_zindex += 1;
-  const top = parseFloat(given.style.top) || 0;
-  const left = parseFloat(given.style.left) || 0;
-  const { karten_klein: w, karten_klein_h: h } = t.m;
-  return { top: top - h / 2 + w / 2, left: left + h / 2 - w / 2, rotate: 90 };
+  const lies = { left: parseFloat(given.style.left) || 0, top: parseFloat(given.style.top) || 0 };
+  return crosswiseAt(t.m, anchorOf(given) ?? (() => lies));
 }
 
 /**
@@ -250,7 +248,7 @@ export function layComputerCard(
     // turned face up over 1.5 × speed each way; the move runs with the turn back to the face
     animate(img, { turn: 90 }, 1.5 * speed, () => {
       showFace(t, img, card);
-      animate(img, { turn: 0, left: spot.left, top: spot.top, rotate: spot.rotate }, 1.5 * speed, () => {
+      animate(img, { turn: 0, ...spot }, 1.5 * speed, () => {
         t.shell.ablegen_sound();
         if (!marriage) {
           s.aktueller_zindex += 1;

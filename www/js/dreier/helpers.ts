@@ -79,7 +79,7 @@ export function moveTo(
   done?: () => void,
 ): void {
   if (z !== undefined) img.style.zIndex = String(z);
-  animate(img, { left: p.left, top: p.top, rotate: p.rotate }, ms, done);
+  animate(img, p, ms, done);
 }
 
 export function handCardsDraggable(t: Table, on: boolean): void {

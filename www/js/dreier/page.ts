@@ -1,14 +1,17 @@
 /**
  * Page load of the three-player table: the settings, the card images, the places of the table's
  * elements, the popups, the buttons' actions and the device handlers. `createTable` builds a table on
- * the page's markup; `startPage` runs it like the page does once the device is ready.
+ * the page's markup; `startPage` runs it like the page does once the device is ready, and lays it out
+ * anew whenever the window changes its size.
  */
 import { suitPictureName } from '../core/cards.ts';
 import { store } from '../platform/store.ts';
 import { draggable, onTap } from '../platform/toolkit/drag.ts';
 import { readTableSettings } from '../table/settings.ts';
 import { backKeyHandler, createGamePopups, createShell, onload } from '../table/shell.ts';
-import { measure, R, talonPlace, type Layout } from './layout.ts';
+import { device } from '../platform/device.ts';
+import { measure } from './layout.ts';
+import { layOutScreen, relayoutTable } from './screen.ts';
 import { newState } from './state.ts';
 import { assembleTable } from './create.ts';
 import { matchOver } from './end.ts';
@@ -18,61 +21,6 @@ import type { Table } from './table.ts';
 function setting(key: string): string {
   const value = store.get(key);
   return value === null ? '' : String(value);
-}
-
-function px(node: HTMLElement, box: { left?: number; top?: number; width?: number; height?: number }): void {
-  for (const [k, v] of Object.entries(box)) node.style.setProperty(k, `${R(v)}px`);
-}
-
-/** Places the table's fixed elements for the window's measures. */
-function layOut(m: Layout): void {
-  const { fenster_width: W, fenster_height: H, ein_prozent_w: w, ein_prozent_h: h } = m;
-  const k = m.karten_klein;
-  const kh = m.karten_klein_h;
-  px(el('ablegen_div'), { left: W * 0.2, top: H * 0.3, width: W * 0.6, height: H * 0.42 });
-  const t1 = talonPlace(m, 1);
-  const t2 = talonPlace(m, 2);
-  px(el('austauschen1_div'), { left: t1.left, top: t1.top, width: k, height: kh });
-  px(el('austauschen2_div'), { left: t2.left, top: t2.top, width: k, height: kh });
-  px(el('trumpf_div'), { left: W / 2 - k / 3, top: 2 * kh + 4 * h + kh, width: (2 * k) / 3 });
-  const font = R(Math.max(12, Math.min(W / 26, H / 40)));
-  document.body.style.fontSize = `${font}px`;
-  const picture = R(Math.min(k, 0.09 * H));
-  const size = R(k / 2); // a marriage symbol
-  // the side seats below the score table, their marriage symbols beside their pictures
-  const sideTop = R(0.01 * H + 4.4 * font + h);
-  const frame = (id: string, left: number, top: number): void => {
-    px(el(id), { left, top, width: picture, height: picture });
-  };
-  frame('div_profilbild_spieler1', W - picture - 2 * w, sideTop);
-  frame('div_profilbild_spieler3', 2 * w, sideTop);
-  px(el('div_spieler1_balken'), { top: sideTop + picture + h / 2 });
-  el('div_spieler1_balken').style.right = `${R(2 * w)}px`;
-  px(el('div_spieler3_balken'), { left: 2 * w, top: sideTop + picture + h / 2 });
-  // the user: left of his row when there is room (a wide window), else above its left end
-  const beside = m.left_right_abstand >= picture + 4 * w;
-  const userLeft = beside ? m.left_right_abstand - picture - 2 * w : 2 * w;
-  const userTop = beside ? H - h - kh / 2 - picture / 2 : H - kh - 3 * h - picture;
-  frame('div_profilbild_spieler2', userLeft, userTop);
-  px(
-    el('div_spieler2_balken'),
-    beside
-      ? { left: userLeft, top: userTop - 2 * font }
-      : { left: userLeft + picture + w, top: userTop + picture / 2 - font },
-  );
-  px(el('div_spieler2_punkte'), { left: W - 10 * w - k, top: H - kh - 8 * h });
-  for (let i = 1; i <= 3; i++) {
-    const next = (i - 1) * (size + w);
-    const middle = sideTop + picture / 2 - size / 2;
-    px(el(`spieler1_ansagen${i}`), { left: W - 3 * w - picture - size - next, top: middle, width: size });
-    px(el(`spieler3_ansagen${i}`), { left: 3 * w + picture + next, top: middle, width: size });
-    px(
-      el(`spieler2_ansagen${i}`),
-      beside
-        ? { left: userLeft - size - w - next, top: userTop + picture / 2 - size / 2, width: size }
-        : { left: userLeft + picture + w + next, top: userTop - size / 2, width: size },
-    );
-  }
 }
 
 export interface TableOptions {
@@ -149,7 +97,7 @@ export function createTable(options: TableOptions = {}): Table {
     draggable(img, { enabled: false, revertMs: s.speed });
     kar[slot] = img;
   }
-  layOut(m);
+  layOutScreen(m);
 
   const page = el('page');
   const shell = createShell(s, page);
@@ -232,6 +180,9 @@ export function createTable(options: TableOptions = {}): Table {
 /** Once the device is ready: the shell's handlers and sounds, then the first deal. */
 export function startPage(): void {
   const t = createTable();
+  device.onResize((width, height) => {
+    relayoutTable(t, width, height);
+  });
   onload(t.shell, () => {
     t.spiel_starten();
   });

@@ -101,12 +101,7 @@ export function trickSteps(t: Table): Pick<DreierSteps, 'stich_ueberpruefen' | '
                       each(
                         (img, seat, _i, done) => {
                           img.style.zIndex = String(++s.aktueller_zindex);
-                          animate(
-                            img,
-                            { left: pile.left, top: pile.top, rotate: tilts[seat - 1] ?? 0 },
-                            speed,
-                            done,
-                          );
+                          animate(img, { ...pile, rotate: tilts[seat - 1] ?? 0 }, speed, done);
                         },
                         () => {
                           later(t, 50, naechster_stich);

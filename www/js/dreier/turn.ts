@@ -78,7 +78,7 @@ export function layUserCard(t: Table, dropped: HTMLElement, landed: () => void):
   img.style.zIndex = String(++s.aktueller_zindex);
   const card = s.aktive_karte_spielfeld_spieler2;
   s.spieler2_karten_val = s.spieler2_karten_val.filter((c) => c !== card);
-  animate(img, { left: spot.left, top: spot.top, rotate: spot.rotate, opacity: 1 }, s.speed / 2, landed);
+  animate(img, { ...spot, opacity: 1 }, s.speed / 2, landed);
   return { card, wert };
 }
 

@@ -62,7 +62,7 @@ export function wonTricksSteps(
       cards.forEach((img, i) => {
         img.style.zIndex = String(30 + i);
         img.src = `schnapskarten/${s.settings_back}.png`;
-        animate(img, { left: pile.left, top: pile.top, rotate: pileTilt(2, 0.5) }, s.speed, () => {
+        animate(img, { ...pile, rotate: pileTilt(2, 0.5) }, s.speed, () => {
           if (i < cards.length - 1) return;
           s.truempfe_werden_animiert = false;
           s.truempfe_aufgereiht = false;
