@@ -1,9 +1,11 @@
 /** The two-player table page. */
 import './zweier.css';
+import { device } from '../platform/device.ts';
 import { seededRandom, useRandom } from '../platform/random.ts';
 import { store } from '../platform/store.ts';
 import { createZweier, startZweier } from './create.ts';
 import { tableWidth } from './page.ts';
+import { relayoutZweier } from './relayout.ts';
 import type { Zweier } from './table.ts';
 
 // A browser test may fix the deals with "?seed=N"; the table is also reachable for it as `zweier`.
@@ -18,4 +20,7 @@ const table = createZweier({
   read: (key) => store.get(key),
 });
 (window as { zweier?: Zweier }).zweier = table;
+device.onResize((width, height) => {
+  relayoutZweier(table, width, height);
+});
 startZweier(table);

@@ -36,70 +36,42 @@ export function buildZweierPage(
   l: ZweierLayout,
   names: { spieler1_name: string; spieler2_name: string; spieltisch_bild: string },
 ): ZweierElements {
-  const W = l.karten_klein;
-  const H = l.karten_klein_h;
-  const w = l.ein_prozent_w;
-  const h = l.ein_prozent_h;
-  const F = l.fenster_height;
-
   const page = div('page', root);
   const background = div('background', page);
   background.style.backgroundImage = `url("${names.spieltisch_bild}")`;
   const spieltisch_div = div('spieltisch_div', page);
-  spieltisch_div.style.width = `${l.fenster_width}px`;
-  spieltisch_div.style.height = `${F}px`;
-
-  const talonLeft = 4 * W + 4 * w;
   const ablegen_div = div('ablegen_div', spieltisch_div, 'zone');
-  place(ablegen_div, { left: 0, top: '25%', width: talonLeft - H / 2 - w, height: '50%' });
 
   // the player bars, under the cards
   const div_anzeige = div('div_anzeige', spieltisch_div);
   div_anzeige.style.display = 'none';
-  const bar = (player: 1 | 2, top: number): [HTMLElement, HTMLElement, HTMLImageElement] => {
+  const bar = (player: 1 | 2): [HTMLElement, HTMLElement, HTMLImageElement] => {
     const el = div(`div_spieler${player}_bar`, div_anzeige, 'spieler_bar');
-    place(el, { left: w, top, width: 2.2 * W, height: 0.55 * H });
     const picture = img(`img_profilbild_spieler${player}`, el, 'images/profilbild.png', 'profilbild');
     const name = div(`div_spieler${player}_name`, el, 'spieler_name');
     const score = div(`div_spieler${player}_gesamtpunkte`, el, 'gesamtpunkte');
     return [name, score, picture];
   };
-  const [div_spieler1_name, div_spieler1_gesamtpunkte, img_profilbild_spieler1] = bar(1, 2 * h + H);
-  const [div_spieler2_name, div_spieler2_gesamtpunkte, img_profilbild_spieler2] = bar(
-    2,
-    F - 2 * h - H - 0.55 * H,
-  );
+  const [div_spieler1_name, div_spieler1_gesamtpunkte, img_profilbild_spieler1] = bar(1);
+  const [div_spieler2_name, div_spieler2_gesamtpunkte, img_profilbild_spieler2] = bar(2);
   div_spieler1_name.textContent = names.spieler1_name;
   div_spieler2_name.textContent = names.spieler2_name;
   const div_spieler2_punkte = div('div_spieler2_punkte', div_anzeige, 'spieler_punkte');
-  place(div_spieler2_punkte, {
-    left: 2 * w + 2.2 * W,
-    top: F - 2 * h - H - 0.55 * H,
-    width: 0.6 * W,
-    height: 0.55 * H,
-  });
   div_spieler2_punkte.textContent = '0';
 
-  const symbols = (player: 1 | 2, top: number): HTMLElement[] => {
+  const symbols = (player: 1 | 2): HTMLElement[] => {
     const places: HTMLElement[] = [document.createElement('div')];
     for (let i = 1; i <= 3; i++) {
       const el = div(`spieler${player}_ansagen${i}`, spieltisch_div, 'ansagen_symbol');
-      place(el, { left: w + (i - 1) * 0.5 * W, top, width: 0.45 * W, height: 0.45 * W });
       el.style.display = 'none';
       places.push(el);
     }
     return places;
   };
-  const spieler1_ansagen = symbols(1, 2 * h + H + 0.6 * H);
-  const spieler2_ansagen = symbols(2, F - 2 * h - H - 0.55 * H - 0.5 * W);
+  const spieler1_ansagen = symbols(1);
+  const spieler2_ansagen = symbols(2);
 
   const trumpf_div = div('trumpf_div', spieltisch_div);
-  place(trumpf_div, {
-    left: talonLeft + W / 4,
-    top: F / 2 - H / 2 - 0.6 * W - h,
-    width: W / 2,
-    height: W / 2,
-  });
 
   const kar: HTMLImageElement[] = [document.createElement('img')];
   for (let slot = 1; slot <= 20; slot++) {
@@ -111,9 +83,11 @@ export function buildZweierPage(
     );
     const column = (slot - 1) % 5;
     const line = Math.floor((slot - 1) / 5);
+    const W = l.karten_klein;
+    const H = l.karten_klein_h;
     place(card, {
-      left: (column + 1) * w + column * W,
-      top: F / 2 - 2 * H + line * H * 0.9,
+      left: (column + 1) * l.ein_prozent_w + column * W,
+      top: l.fenster_height / 2 - 2 * H + line * H * 0.9,
       width: W,
       height: H,
       z: slot,
@@ -122,30 +96,11 @@ export function buildZweierPage(
   }
 
   const zudrehen_div = div('zudrehen_div', spieltisch_div, 'zone');
-  place(zudrehen_div, {
-    left: talonLeft - H / 2,
-    top: F / 2 - H / 2 - 2 * h,
-    width: H / 2 + W + 2 * w,
-    height: H + 4 * h,
-    z: 5000,
-  });
-
   const truempfe_anzeigen = div('truempfe_anzeigen', spieltisch_div, 'zone');
-  const pileLeft = Math.round(talonLeft - W / 1.5) - W / 2;
-  place(truempfe_anzeigen, {
-    left: pileLeft,
-    top: '70%',
-    width: l.fenster_width - pileLeft,
-    height: Math.max(0, F - h - H - 0.7 * F - h),
-    z: 5000,
-  });
-
   const div_spieler_ansagen = div('div_spieler_ansagen', spieltisch_div);
   div_spieler_ansagen.style.display = 'none';
-  place(div_spieler_ansagen, { left: 0, top: F / 2 - H, width: talonLeft - H / 2, height: 2 * H, z: 6000 });
-  div_spieler_ansagen.style.lineHeight = `${2 * H}px`;
 
-  return {
+  const el: ZweierElements = {
     page,
     background,
     spieltisch_div,
@@ -166,4 +121,69 @@ export function buildZweierPage(
     spieler2_ansagen,
     kar,
   };
+  layOutZweierPage(el, l);
+  return el;
+}
+
+/** Places the table, its zones, the player bars and the symbol places for the layout values. */
+export function layOutZweierPage(el: ZweierElements, l: ZweierLayout): void {
+  const W = l.karten_klein;
+  const H = l.karten_klein_h;
+  const w = l.ein_prozent_w;
+  const h = l.ein_prozent_h;
+  const F = l.fenster_height;
+  el.spieltisch_div.style.width = `${l.fenster_width}px`;
+  el.spieltisch_div.style.height = `${F}px`;
+
+  const talonLeft = 4 * W + 4 * w;
+  place(el.ablegen_div, { left: 0, top: '25%', width: talonLeft - H / 2 - w, height: '50%' });
+  const barTop = { 1: 2 * h + H, 2: F - 2 * h - H - 0.55 * H };
+  for (const player of [1, 2] as const) {
+    const bar = el.div_anzeige.querySelector<HTMLElement>(`#div_spieler${player}_bar`);
+    if (bar) place(bar, { left: w, top: barTop[player], width: 2.2 * W, height: 0.55 * H });
+  }
+  place(el.div_spieler2_punkte, { left: 2 * w + 2.2 * W, top: barTop[2], width: 0.6 * W, height: 0.55 * H });
+  const symbolTop = { 1: 2 * h + H + 0.6 * H, 2: F - 2 * h - H - 0.55 * H - 0.5 * W };
+  for (const player of [1, 2] as const) {
+    const places = player === 1 ? el.spieler1_ansagen : el.spieler2_ansagen;
+    for (let i = 1; i <= 3; i++) {
+      const symbol = places[i];
+      if (symbol)
+        place(symbol, {
+          left: w + (i - 1) * 0.5 * W,
+          top: symbolTop[player],
+          width: 0.45 * W,
+          height: 0.45 * W,
+        });
+    }
+  }
+  place(el.trumpf_div, {
+    left: talonLeft + W / 4,
+    top: F / 2 - H / 2 - 0.6 * W - h,
+    width: W / 2,
+    height: W / 2,
+  });
+  place(el.zudrehen_div, {
+    left: talonLeft - H / 2,
+    top: F / 2 - H / 2 - 2 * h,
+    width: H / 2 + W + 2 * w,
+    height: H + 4 * h,
+    z: 5000,
+  });
+  const pileLeft = Math.round(talonLeft - W / 1.5) - W / 2;
+  place(el.truempfe_anzeigen, {
+    left: pileLeft,
+    top: '70%',
+    width: l.fenster_width - pileLeft,
+    height: Math.max(0, F - h - H - 0.7 * F - h),
+    z: 5000,
+  });
+  place(el.div_spieler_ansagen, {
+    left: 0,
+    top: F / 2 - H,
+    width: talonLeft - H / 2,
+    height: 2 * H,
+    z: 6000,
+  });
+  el.div_spieler_ansagen.style.lineHeight = `${2 * H}px`;
 }

@@ -1,12 +1,23 @@
 /**
  * Where cards lie on the two-player table, in pixels from the layout values (W card width, H card height,
  * w and h one per cent of the table's width and height, F its height).
+ *
+ * The layout values live in the table's state, which a new window size updates in place; every place
+ * keeps its anchor, the same place worked out again from them, so that a card finds its place anew after
+ * the window turned (see `relayout` in the toolkit).
  */
 import type { ZweierLayout } from './state.ts';
 
 export interface Spot {
   left: number;
   top: number;
+  /** the same place worked out again from the layout as it stands */
+  anchor?: () => { left: number; top: number };
+}
+
+/** The place `at` gives now, carrying `at` as its anchor. */
+function anchored<P extends { left: number; top: number }>(at: () => P): P & Required<Spot> {
+  return { ...at(), anchor: at };
 }
 
 /** Works the layout values out of the table's size: five cards and six gaps across, two rows and a centre. */
@@ -30,18 +41,23 @@ export function layoutFor(width: number, height: number): ZweierLayout {
 
 /** Hand place k (1 to 5) of the opponent's row (1) or the user's row (2). */
 export function handPlace(l: ZweierLayout, row: number, k: number): Spot {
-  return {
+  return anchored(() => ({
     left: k * l.ein_prozent_w + (k - 1) * l.karten_klein,
     top: row === 1 ? l.ein_prozent_h : l.fenster_height - l.ein_prozent_h - l.karten_klein_h,
-  };
+  }));
+}
+
+/** Which hand place (1 to 5) a card whose left edge is `left` lies in. */
+export function handIndexAt(l: ZweierLayout, left: number): number {
+  return Math.min(5, Math.max(1, Math.round((left + l.karten_klein) / (l.ein_prozent_w + l.karten_klein))));
 }
 
 /** The trump card's place, crosswise under the talon. */
 export function trumpPlace(l: ZweierLayout): Spot {
-  return {
+  return anchored(() => ({
     left: talonCrossLeft(l),
     top: Math.trunc(l.fenster_height / 2 - l.karten_klein_h / 2),
-  };
+  }));
 }
 
 /** The left edge of the card lying crosswise under (or, once closed, on) the talon. */
@@ -58,10 +74,10 @@ export const closingLeft = (l: ZweierLayout): number =>
 
 /** Talon card in slot i (1 to 9): a slightly fanned stack, slot 9 furthest right and highest. */
 export function talonPlace(l: ZweierLayout, i: number): Spot {
-  return {
+  return anchored(() => ({
     left: (4 + 0.01 * (i - 1)) * l.karten_klein + 4 * l.ein_prozent_w,
     top: l.fenster_height / 2 - l.karten_klein_h / (2 - 0.01 * (i - 1)),
-  };
+  }));
 }
 
 export interface PileSpot extends Spot {
@@ -76,17 +92,23 @@ export function firstTrickSpots(
   l: ZweierLayout,
   winner: number,
 ): { opponentCard: PileSpot; userCard: PileSpot } {
-  const left = firstTrickLeft(l);
-  const { karten_klein_h: H, ein_prozent_h: h, fenster_height: F } = l;
-  if (winner === 1) {
+  const spots = (): { opponentCard: PileSpot; userCard: PileSpot } => {
+    const left = firstTrickLeft(l);
+    const { karten_klein_h: H, ein_prozent_h: h, fenster_height: F } = l;
+    if (winner === 1) {
+      return {
+        opponentCard: { left, top: 3 * h + H, rotate: 60 },
+        userCard: { left, top: h + H, rotate: -80 },
+      };
+    }
     return {
-      opponentCard: { left, top: 3 * h + H, rotate: 60 },
-      userCard: { left, top: h + H, rotate: -80 },
+      userCard: { left, top: F - 3 * h - 2 * H, rotate: -60 },
+      opponentCard: { left, top: F - h - 2 * H, rotate: 80 },
     };
-  }
+  };
   return {
-    userCard: { left, top: F - 3 * h - 2 * H, rotate: -60 },
-    opponentCard: { left, top: F - h - 2 * H, rotate: 80 },
+    opponentCard: anchored(() => spots().opponentCard),
+    userCard: anchored(() => spots().userCard),
   };
 }
 
@@ -101,13 +123,21 @@ export function pileSpots(
   theta: number,
 ): { opponentCard: PileSpot; userCard: PileSpot } {
   const f = (380 + 4 * (Math.min(t, 8) - 2)) / 100;
-  const top =
+  const rotate = winner === 1 ? -theta : theta;
+  const top = (): number =>
     winner === 1
       ? 2 * l.ein_prozent_h + l.karten_klein_h
       : l.fenster_height - 2 * l.ein_prozent_h - 2 * l.karten_klein_h;
-  const rotate = winner === 1 ? -theta : theta;
   return {
-    opponentCard: { left: Math.round(f * l.karten_klein + 4 * l.ein_prozent_w), top, rotate },
-    userCard: { left: Math.round(((f * 100 + 2) / 100) * l.karten_klein + 4 * l.ein_prozent_w), top, rotate },
+    opponentCard: anchored(() => ({
+      left: Math.round(f * l.karten_klein + 4 * l.ein_prozent_w),
+      top: top(),
+      rotate,
+    })),
+    userCard: anchored(() => ({
+      left: Math.round(((f * 100 + 2) / 100) * l.karten_klein + 4 * l.ein_prozent_w),
+      top: top(),
+      rotate,
+    })),
   };
 }
