@@ -25,7 +25,7 @@ window.addEventListener('load', () => {
   einstellungen_laden();
   position_anpassen(m);
 });
-window.addEventListener('resize', () => {
+device.onResize(() => {
   position_anpassen(m);
 });
 
