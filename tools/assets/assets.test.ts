@@ -33,6 +33,7 @@ describe('generated assets', () => {
     'schnapskarten/1_7.png',
     'schnapskarten/2_13.png',
     'schnapskarten/back5_lock.png',
+    'schnapskarten/spielstaerke_normal.png',
     'audio/mischen2.wav',
   ])('the committed %s is what the generator makes', (path) => {
     const asset = assets.find((a) => a.path === path);

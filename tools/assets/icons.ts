@@ -264,16 +264,59 @@ function tile(content: string): string {
   );
 }
 
-function gauge(turn: number, accent = ''): string {
-  // the needle at -60 (left), 0 (middle) or 60 (right) degrees from upright
+const INK = '#2a2a2a';
+
+const GROUND = '<path d="M22 88 L80 88" stroke="#b8ad94" stroke-width="3" stroke-linecap="round"/>';
+
+/** A stick figure's limbs: a path of round-capped strokes. */
+const limbs = (d: string): string =>
+  `<path d="${d}" fill="none" stroke="${INK}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** Slow: a snail, its shell on its back, its feelers up. */
+function snail(): string {
   return tile(
-    '<path d="M18 66 A32 32 0 0 1 34 38" fill="none" stroke="#3d9a34" stroke-width="10"/>' +
-      '<path d="M37 36 A32 32 0 0 1 63 36" fill="none" stroke="#f2b705" stroke-width="10"/>' +
-      '<path d="M66 38 A32 32 0 0 1 82 66" fill="none" stroke="#d7262e" stroke-width="10"/>' +
-      `<path d="M50 66 L50 30" stroke="#2a2a2a" stroke-width="6" stroke-linecap="round" transform="rotate(${turn} 50 66)"/>` +
-      '<circle cx="50" cy="66" r="7" fill="#2a2a2a"/>' +
-      accent,
+    '<path d="M12 76 L80 76 Q90 76 88 66 L84 46 Q82 40 76 42 Q71 44 72 50 L74 64 L28 64 Q16 64 12 76 Z" fill="#9acd7a" stroke="#3f6b2c" stroke-width="3.5" stroke-linejoin="round"/>' +
+      '<path d="M76 43 L70 24 M82 42 L86 23" stroke="#3f6b2c" stroke-width="3.5" stroke-linecap="round"/>' +
+      '<circle cx="70" cy="23" r="4" fill="#3f6b2c"/><circle cx="86" cy="22" r="4" fill="#3f6b2c"/>' +
+      '<circle cx="44" cy="46" r="22" fill="#d9903f" stroke="#7a4512" stroke-width="3.5"/>' +
+      '<path d="M44 46 a4 4 0 0 1 4 4 a8 8 0 0 1 -8 8 a12 12 0 0 1 -12 -12 a16 16 0 0 1 16 -16 a19 19 0 0 1 19 18" fill="none" stroke="#7a4512" stroke-width="3.5" stroke-linecap="round"/>',
   );
+}
+
+/** Normal speed: a figure walking. */
+function walker(): string {
+  return tile(
+    `<circle cx="53" cy="19" r="9" fill="${INK}"/>` +
+      limbs('M52 31 L49 57') +
+      limbs('M51 37 L60 50 L64 58 M51 37 L43 50 L38 56') +
+      limbs('M49 57 L58 70 L60 84 M49 57 L42 72 L34 82') +
+      GROUND,
+  );
+}
+
+/** Fast: a figure running, leaning into the stride, with speed lines behind. */
+function runner(): string {
+  return tile(
+    `<circle cx="62" cy="19" r="9" fill="${INK}"/>` +
+      limbs('M58 31 L48 56') +
+      limbs('M56 37 L70 46 L78 38 M56 37 L42 40 L36 50') +
+      limbs('M48 56 L64 64 L62 84 M48 56 L36 70 L20 66') +
+      '<path d="M8 30 L30 30 M4 44 L28 44 M10 58 L26 58" stroke="#8a8a8a" stroke-width="5" stroke-linecap="round"/>' +
+      GROUND,
+  );
+}
+
+/** A strength: three stars in a row, `filled` of them gold. */
+function strength(filled: number): string {
+  const parts: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    const on = i < filled;
+    parts.push(
+      `<path transform="translate(${20 + i * 30} 52) scale(0.72)" d="${STAR}" fill="${on ? '#f5c21b' : '#e2ddd0'}" ` +
+        `stroke="${on ? '#7a5a00' : '#a09a8a'}" stroke-width="4" stroke-linejoin="round"/>`,
+    );
+  }
+  return tile(parts.join(''));
 }
 
 /** Option pictures of the settings screen, in schnapskarten/, by file name (without ".png"). */
@@ -288,20 +331,14 @@ export const OPTION_PICTURES: Record<string, () => string> = {
       '<rect x="16" y="34" width="68" height="34" rx="17" fill="#9a9a9a"/><circle cx="33" cy="51" r="13" fill="#ffffff"/>' +
         '<path d="M58 44 L70 58 M70 44 L58 58" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>',
     ),
-  langsam: () => gauge(-60),
-  normal: () => gauge(0),
-  schnell: () =>
-    gauge(
-      60,
-      '<path d="M14 82 L34 82 M20 88 L40 88" stroke="#2a2a2a" stroke-width="3.5" stroke-linecap="round"/>',
-    ),
-  schwach: () =>
-    gauge(-60, '<path d="M62 84 L84 84" stroke="#7a7a7a" stroke-width="5" stroke-linecap="round"/>'),
-  stark: () =>
-    gauge(
-      60,
-      '<path transform="translate(76 84) scale(0.42)" d="M0 -20 L5.9 -8.1 L19 -6.2 L9.5 3.1 L11.8 16.2 L0 10 L-11.8 16.2 L-9.5 3.1 L-19 -6.2 L-5.9 -8.1 Z" fill="#f5c21b" stroke="#7a5a00" stroke-width="3"/>',
-    ),
+  // the game's speed: a snail, a walker, a runner
+  langsam: snail,
+  normal: walker,
+  schnell: runner,
+  // the computer's strength: one, two or three of three stars, as the rankings show a player's
+  schwach: () => strength(1),
+  spielstaerke_normal: () => strength(2),
+  stark: () => strength(3),
   rauf: () =>
     tile(
       strokeText('0', 30, 62, 26, '#5a4a2a', 0.18) +
