@@ -111,14 +111,14 @@ export function optionRows(): {
     key,
     options: ['ein', 'aus'].map((v) => ({ value: v, src: `schnapskarten/${v}.png` })),
   });
-  const words = (key: string, label: string) => ({
+  const words = (key: string, label: string, picture = (v: string) => `schnapskarten/${v}.png`) => ({
     label,
     key,
-    options: (settingDef(key)?.values ?? []).map((v) => ({
-      value: v,
-      src: `schnapskarten/${String(v)}.png`,
-    })),
+    options: (settingDef(key)?.values ?? []).map((v) => ({ value: v, src: picture(String(v)) })),
   });
+  // the strength's "normal" is a picture of its own, not the speed's
+  const strengthPicture = (v: string): string =>
+    v === 'normal' ? 'schnapskarten/spielstaerke_normal.png' : `schnapskarten/${v}.png`;
   const designs = (key: 'deck' | 'spieltisch', label: string, count: number) => ({
     label,
     key,
@@ -138,7 +138,7 @@ export function optionRows(): {
     onOff('nachrichten', 'Nachrichten'),
     onOff('einladungen', 'Einladungen'),
     words('geschwindigkeit', 'Spielgeschwindigkeit'),
-    words('spielstaerke', 'Spielstärke Computer'),
+    words('spielstaerke', 'Spielstärke Computer', strengthPicture),
     words('zaehlweise', 'Zählweise'),
     {
       label: 'Kartendeck (Avers)',
