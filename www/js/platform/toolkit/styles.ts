@@ -2,7 +2,7 @@
 const RULES = `
 .tk-veil { position: fixed; inset: 0; z-index: 100000; display: none; align-items: center;
   justify-content: center; background: rgba(0, 0, 0, 0.6); }
-.tk-popup-box { position: relative; min-width: 50%; max-width: 90%; padding: 2.2em 1.5em 1.2em;
+.tk-popup-box { position: relative; box-sizing: border-box; min-width: 50%; max-width: 90%; padding: 2.2em 1.5em 1.2em;
   border-radius: 0.6em; background: #fbf6ea; color: #2a1d10; text-align: center;
   box-shadow: 0 0.4em 1.6em rgba(0, 0, 0, 0.5); font-size: 1.1em; }
 .tk-popup-text { white-space: nowrap; margin-bottom: 1em; }
