@@ -44,6 +44,9 @@ async function main(): Promise<void> {
         emptyOutDir: false,
         copyPublicDir: false,
         modulePreload: false,
+        // a page's styles in a file of their own beside its script, linked from the page, instead of
+        // a text inside the script that the script adds to the page
+        cssCodeSplit: false,
         rolldownOptions: {
           input: join(root, `${page}.html`),
           output: {
