@@ -219,9 +219,12 @@ export function buildEinladungen(m: Menu): void {
   m.hooks.einladungen_aendern = () => {
     einladungen_aendern(m);
   };
-  onLoggedIn((menu) => {
-    menu.s.check_einladungen_var = 0;
-    clock.clearTimeout(menu.s.check_einladungen_t);
-    check_einladungen(menu);
-  });
+  onLoggedIn(startPoll);
+}
+
+/** The poll's first start: at a login, and at every menu start with a user logged in. */
+function startPoll(m: Menu): void {
+  m.s.check_einladungen_var = 0;
+  clock.clearTimeout(m.s.check_einladungen_t);
+  check_einladungen(m);
 }

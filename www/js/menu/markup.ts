@@ -28,6 +28,7 @@ import { buildLogin } from './anmeldung.ts';
 import { buildKonto } from './konto.ts';
 import { buildLobby } from './lobby.ts';
 import { buildEinladungen } from './einladungen.ts';
+import { buildKaufen } from './kaufen.ts';
 import { topBar } from './account.ts';
 
 /** Labels keep their blanks from breaking. */
@@ -211,19 +212,6 @@ function popups(m: Menu): void {
     },
   ]);
   popup(m, 'popup_statistik', statistikPopupInhalt(m));
-  popup(
-    m,
-    'popup_kaufen',
-    h(
-      'div',
-      {},
-      h('div', { id: 'div_kaufen_titel', class: 'popup-heading' }, 'Spieltisch'),
-      h('img', { id: 'img_kaufen_spieltisch', src: 'schnapskarten/background_6_mini.jpg', alt: '' }),
-      h('img', { id: 'img_kaufen_deck', src: 'schnapskarten/back5.png', alt: '', style: 'display:none' }),
-      h('div', {}, 'Kaufen für 100 Coins?'),
-      h('button', { id: 'btn_kaufen', type: 'button', class: 'text-btn' }, 'Kaufen'),
-    ),
-  );
   popup(m, 'popup_spielerinfo', spielerinfoInhalt());
   buildNachrichtPopup(m);
 }
@@ -282,6 +270,7 @@ export function buildMenu(m: Menu): void {
   buildKonto(m, byScreen('menu_account_bearbeiten'));
   buildLobby(m);
   buildEinladungen(m);
+  buildKaufen(m);
   topBar();
 }
 

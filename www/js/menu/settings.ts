@@ -58,7 +58,8 @@ export function einstellungen_laden(): void {
   }
 }
 
-function select(key: string, value: StoredValue): void {
+/** Chooses the value: its mark, the store, and for a table the menu's background. */
+export function select(key: string, value: StoredValue): void {
   mark(key, value);
   store.set(key, value);
   if (key === 'spieltisch') setBackground(value);
