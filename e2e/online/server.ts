@@ -4,11 +4,15 @@
  * sign-in provider with the test users below. Stopping it runs the ledger audit on its database file.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { auditFile, type Audit } from './audit.ts';
+import { devLogin } from '../../server/dev_oidc.ts';
+import { parseReply, type Reply } from '../../www/js/platform/request.ts';
+import { DEFAULT_CLIENT_TOKEN } from '../../www/js/adress_url/tokens.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -131,4 +135,46 @@ export async function startGameServer(
       }
     },
   };
+}
+
+/**
+ * Signs the test user `login` up as `name` without a browser, through the same sign-in the app makes
+ * (start, the provider's login page, its return, the collection, the registration); returns what the
+ * registration answered: the account's values and its session secret, for a store of a page.
+ */
+export async function signUp(server: GameServer, login: string, name: string): Promise<Reply> {
+  const secret = (): string => randomBytes(32).toString('base64url');
+  const [state, nonce, verifier] = [secret(), secret(), secret()];
+  const query = new URLSearchParams({
+    anbieter: 'google',
+    state,
+    nonce,
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    contr: DEFAULT_CLIENT_TOKEN,
+  });
+  const page = await (await fetch(`${server.url}anmelden_start?${query.toString()}`)).text();
+  const auth = (/content="0;url=([^"]+)"/.exec(page)?.[1] ?? '').replace(/&#(\d+);/g, (_m, c: string) =>
+    String.fromCharCode(Number(c)),
+  );
+  const back = await devLogin(auth, `${server.url}anmelden_rueckkehr`, login, passwordOf(login));
+  await fetch(back);
+  const post = async (script: string, fields: Record<string, string>): Promise<Reply> => {
+    const res = await fetch(`${server.url}${script}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...fields, contr: DEFAULT_CLIENT_TOKEN }).toString(),
+    });
+    return parseReply(await res.text()) ?? {};
+  };
+  const collected = await post('anmelden_abholen_neu', { state, code_verifier: verifier });
+  const { anbieter, token } = collected;
+  if (typeof anbieter !== 'string' || typeof token !== 'string') throw new Error(`${login}: no sign-in`);
+  const reply = await post('registrieren_neu', {
+    anbieter,
+    token,
+    benutzername: name,
+    profilbild: '0',
+  });
+  if (reply.error !== 0) throw new Error(`${login} could not sign up as ${name}`);
+  return reply;
 }
