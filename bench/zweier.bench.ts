@@ -1,26 +1,24 @@
 /**
- * The two-player table page in Chromium: how soon its scripts are ready and the first deal starts, how
- * big its script is, how smooth the shuffle and the deal run on a CPU slowed 4× (a mid-range phone), and
- * whether 20 deals leave the JS heap bigger than the first one did.
+ * The two-player table page in Chromium: how big its script is, how soon its first deal starts (beside
+ * the load event of a plain page of 20 placed images and 30 KB of script, over http and from a local
+ * folder), how smooth the shuffle and the deal run on a CPU slowed 4× (a mid-range phone), and whether
+ * 20 deals leave the JS heap bigger than a warmed-up deal did (the first deals decode the computer's
+ * rule tables and compile their code).
  *
- * Targets: first `spiel_starten` within 150 ms of navigation (median); at most 100 KB of minified script;
- * frame intervals p95 at most 20 ms; heap after 20 deals at most 1 MB above the heap after the first.
+ * Targets: at most 100 KB of minified script (aim 60); the first `spiel_starten` within 2× the plain
+ * page's load event (medians); frame intervals p95 at most 20 ms; heap after 20 deals at most 0.2 MB
+ * above the heap after the first.
  */
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../e2e/chromium.ts';
+import { dist, machineLoad, median, serveFolder } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = join(root, 'dist');
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-};
 const percentile = (xs: number[], p: number): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? NaN;
@@ -115,17 +113,11 @@ async function main(): Promise<void> {
   });
   if (built.status !== 0) throw new Error('the build failed');
 
-  // timings depend on what else the machine runs: say how busy it is
-  console.log(
-    `machine: ${cpus().length} cores, load average ${loadavg()
-      .map((l) => l.toFixed(1))
-      .join(' / ')}`,
-  );
   const html = readFileSync(join(dist, 'zweier.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*src="\.\/([^"]+)"/g)].map((m) => m[1] ?? '');
   const bytes = scripts.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
   console.log(
-    `script of zweier.html: ${(bytes / 1024).toFixed(1)} KB minified (target 100 KB): ${verdict(bytes <= 100 * 1024)}`,
+    `script of zweier.html: ${(bytes / 1024).toFixed(1)} KB minified (target 100 KB, aim 60 KB): ${verdict(bytes <= 100 * 1024)}`,
   );
 
   const browser = await chromium.launch({
@@ -137,29 +129,27 @@ async function main(): Promise<void> {
       '--disable-component-update',
     ],
   });
+  const served = await serveFolder();
+  const plain = plainPage();
+  const plainServed = await serveFolder(plain);
   const url = pathToFileURL(join(dist, 'zweier.html')).href;
   try {
-    // ---- start-up ----
-    const ready: number[] = [];
-    const first: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
-      const page = await context.newPage();
-      await page.addInitScript(TRAP_TABLE);
-      await page.goto(url);
-      await page.waitForFunction('window.__first !== undefined');
-      const times = await page.evaluate(() => {
-        const w = window as unknown as { __ready: number; __first: number };
-        return [w.__ready, w.__first] as const;
-      });
-      ready.push(times[0]);
-      first.push(times[1]);
-      await context.close();
+    // ---- start-up, beside a plain page; alternating, so that both meet the same load of the machine ----
+    for (const [where, table, reference] of [
+      ['over http', `${served.origin}/zweier.html`, `${plainServed.origin}/plain.html`],
+      ['from a local folder', url, pathToFileURL(join(plain, 'plain.html')).href],
+    ] as const) {
+      const first: number[] = [];
+      const loaded: number[] = [];
+      for (let i = 0; i < 15; i++) {
+        first.push(await firstDeal(browser, table));
+        loaded.push(await loadEvent(browser, reference));
+      }
+      const [m, r] = [median(first), median(loaded)];
+      console.log(
+        `${where}: first spiel_starten after ${m.toFixed(1)} ms, beside the load event of a plain page of 20 images and 30 KB of script after ${r.toFixed(1)} ms: ${(m / r).toFixed(2)}× (medians of 15; target 2×): ${verdict(m <= 2 * r)} (${machineLoad()})`,
+      );
     }
-    const m = median(first);
-    console.log(
-      `scripts ready after ${median(ready).toFixed(1)} ms, first spiel_starten after ${m.toFixed(1)} ms (median of 15; target 150 ms): ${verdict(m <= 150)}`,
-    );
 
     // ---- frames during the shuffle and the deal, CPU slowed 4×; three runs, as a busy machine drops a
     // frame now and then ----
@@ -221,18 +211,86 @@ async function main(): Promise<void> {
         const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
         return usage.usedSize;
       };
+      // the first deals decode the computer's rule tables and get their code compiled: the figure is
+      // taken from the first deal after them (the first one itself is printed too)
+      const WARM = 3;
       const afterFirst = await heapAt(1);
-      const after20 = await heapAt(20);
-      const grown = (after20 - afterFirst) / 1024 / 1024;
+      const warmed = await heapAt(WARM);
+      const after20 = await heapAt(WARM + 20);
+      const mb = (bytes: number): string => (bytes / 1024 / 1024).toFixed(2);
+      const grown = (after20 - warmed) / 1024 / 1024;
       const played = await page.evaluate(() => (window as unknown as { __deals: number }).__deals);
       console.log(
-        `JS heap after the first deal ${(afterFirst / 1024 / 1024).toFixed(2)} MB, after ${played} deals ${(after20 / 1024 / 1024).toFixed(2)} MB: ${grown >= 0 ? '+' : ''}${grown.toFixed(2)} MB (target +1 MB): ${verdict(grown <= 1)}`,
+        `JS heap after the first deal ${mb(afterFirst)} MB, after a warmed-up deal (the ${WARM}rd) ${mb(warmed)} MB, after ${played - WARM} deals more ${mb(after20)} MB: ${grown >= 0 ? '+' : ''}${grown.toFixed(2)} MB (target +0.2 MB): ${verdict(grown <= 0.2)}`,
       );
       await context.close();
     }
   } finally {
     await browser.close();
+    await served.close();
+    await plainServed.close();
+    rmSync(plain, { recursive: true, force: true });
   }
+}
+
+/** The time from navigation to the table's first `spiel_starten`, in a fresh context. */
+async function firstDeal(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
+  const page = await context.newPage();
+  await page.addInitScript(TRAP_TABLE);
+  await page.goto(url);
+  await page.waitForFunction('window.__first !== undefined');
+  const first = await page.evaluate(() => (window as unknown as { __first: number }).__first);
+  await context.close();
+  return first;
+}
+
+/** The time from navigation to a page's load event, in a fresh context. */
+async function loadEvent(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  const at = await page.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
+  );
+  await context.close();
+  return at;
+}
+
+/**
+ * A plain page in a folder of its own: 20 card faces placed as the table places them, and 30 KB of
+ * script that runs once, deferred as the table's is.
+ */
+function plainPage(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'bellomir-plain-'));
+  mkdirSync(join(folder, 'schnapskarten'));
+  const images: string[] = [];
+  for (let slot = 1; slot <= 20; slot++) {
+    copyFileSync(
+      join(dist, 'schnapskarten', `1_${slot}.png`),
+      join(folder, 'schnapskarten', `1_${slot}.png`),
+    );
+    const left = 10 + ((slot - 1) % 5) * 78;
+    const top = 200 + Math.floor((slot - 1) / 5) * 110;
+    images.push(
+      `<img src="schnapskarten/1_${slot}.png" alt="" style="position:absolute;left:${left}px;top:${top}px;width:72px;height:108px">`,
+    );
+  }
+  // as many small functions as make 30 KB, each called once
+  const parts: string[] = [];
+  for (let i = 0; parts.join('').length < 30 * 1024; i++)
+    parts.push(
+      `function f${i}(a){const b=[a,${i},a*${i % 7}];return b.map(function(x){return x+${i}}).reduce(function(p,q){return p+q},0)}`,
+    );
+  writeFileSync(
+    join(folder, 'plain.js'),
+    `(function(){var s=0;${parts.join('')}${parts.map((_, i) => `s+=f${i}(${i});`).join('')}window.__s=s})();`,
+  );
+  writeFileSync(
+    join(folder, 'plain.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><script defer src="plain.js"></script></head><body>${images.join('')}</body></html>`,
+  );
+  return folder;
 }
 
 /** Waits until the first deal is dealt. */

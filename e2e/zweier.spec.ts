@@ -259,3 +259,28 @@ test('the built page runs when opened from a local folder', async ({ page }) => 
   await expect(page.locator('#spielkarte_20')).toBeVisible();
   await expect(page.locator('#div_spieler1_name')).toHaveText('Spieler2');
 });
+
+test('the first deal starts as the script runs, before the page has loaded', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { zweier?: { spiel_starten: () => void }; seen: string[] };
+    w.seen = [];
+    window.addEventListener('load', () => w.seen.push('load'));
+    let table: { spiel_starten: () => void } | undefined;
+    Object.defineProperty(window, 'zweier', {
+      configurable: true,
+      get: () => table,
+      set(value: { spiel_starten: () => void }) {
+        table = value;
+        const start = value.spiel_starten;
+        value.spiel_starten = () => {
+          w.seen.push('spiel_starten');
+          start();
+        };
+      },
+    });
+  });
+  await page.goto(pathToFileURL(resolve('dist/zweier.html')).href);
+  await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.includes('load'));
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.slice(0, 2)).toEqual(['spiel_starten', 'load']);
+});

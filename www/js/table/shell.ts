@@ -4,9 +4,9 @@
  * around a game ("Partie beenden?", "Revanche?", the result of a deal).
  *
  * How a table uses it: its page state object carries the `ShellState` fields (start them with
- * `shellState(settings)`); `createShell(state, pageElement)` gives the shell operations; `onload(shell,
- * start)` registers the device handlers once the device is ready and then calls `start` (the first
- * deal). `createGamePopups` builds the popups around the page's own `spiel_starten` and match-end test,
+ * `shellState(settings)`); `createShell(state, pageElement)` gives the shell operations; `startTable(shell,
+ * start)` calls `start` (the first deal) at once and registers the device handlers once the device is
+ * ready (`onload(shell, start)` waits for the device before it starts). `createGamePopups` builds the popups around the page's own `spiel_starten` and match-end test,
  * and `backKeyHandler` answers the back key from the page's list of popups.
  */
 import { clock } from '../platform/clock.ts';
@@ -219,6 +219,18 @@ function guarded(fn: () => void): void {
   } catch {
     // the indicator is a nicety
   }
+}
+
+/**
+ * The page's start as soon as its script runs: the page's start at once, and the shell's handlers (the
+ * device keys, pause and resume, the sound players) once the device is ready. A sound asked for before
+ * that is skipped.
+ */
+export function startTable(shell: TableShell, start: () => void): void {
+  device.onReady(() => {
+    shell.onDeviceReady();
+  });
+  start();
 }
 
 /** The page's load handler: once the device is ready, the shell's handlers, then the page's start. */

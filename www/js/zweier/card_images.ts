@@ -49,6 +49,18 @@ export function turnFaceDown(t: Zweier, el: HTMLImageElement, ms: number, done?:
   );
 }
 
+/**
+ * The pictures the shuffle and the deal show: what each card image shows now (the shuffle turns it
+ * down), the back, and the faces the deal turns up (the user's hand and the trump card).
+ */
+export function dealPictures(t: Zweier): string[] {
+  const shown = Array.from({ length: 20 }, (_, i) => t.card(i + 1).getAttribute('src') ?? '');
+  const faces = [...t.s.spieler2_karten_val, t.s.talonkarte_val].map((c) =>
+    facePicture(t.s.settings_front, c),
+  );
+  return [...shown.filter((src) => src !== ''), backPicture(t.s.settings_back), ...faces];
+}
+
 /** An enabled card: draggable, opacity 1 over 50 ms. */
 export function enableCard(t: Zweier, card: number): void {
   const el = imageOf(t, card);

@@ -1,11 +1,12 @@
 /**
  * Puts the two-player table together: the state object, the page, the shell and its popups, and the
- * steps. `start` deals the first deal once the device is ready.
+ * steps. `startZweier` deals the first deal.
  */
 import { matchOver } from '../core/zweier.ts';
-import { backKeyHandler, createGamePopups, createShell, onload, tablePopup } from '../table/shell.ts';
+import { backKeyHandler, createGamePopups, createShell, startTable, tablePopup } from '../table/shell.ts';
 import { createShuffle } from '../table/shuffle.ts';
-import { readTableSettings } from '../table/settings.ts';
+import { backPicture, facePicture, readTableSettings } from '../table/settings.ts';
+import { preload } from '../platform/pictures.ts';
 import { createWonTricks } from '../table/won_tricks.ts';
 import type { StoredValue } from '../platform/store.ts';
 import { computerSteps } from './computer.ts';
@@ -36,6 +37,12 @@ export interface ZweierOptions {
 
 export function createZweier(options: ZweierOptions): Zweier {
   const settings = readTableSettings(options.read);
+  // every picture the table shows, requested at once: the faces of the chosen front, the back, the table
+  preload([
+    backPicture(settings.settings_back),
+    ...Array.from({ length: 20 }, (_, i) => facePicture(settings.settings_front, i + 1)),
+    settings.spieltisch_bild,
+  ]);
   const layout = layoutFor(options.width, options.height);
   const s = newZweierState(settings, layout);
   const el = buildZweierPage(options.root, layout, {
@@ -131,9 +138,12 @@ export function createZweier(options: ZweierOptions): Zweier {
   return t;
 }
 
-/** The page's start: once the device is ready, the shell's handlers and the first deal. */
+/**
+ * The page's start, as soon as its script runs: the first deal, and the shell's handlers once the
+ * device is ready. The deal's animation waits only for the pictures it shows (see `dealPictures`).
+ */
 export function startZweier(t: Zweier): void {
-  onload(t.shell, () => {
+  startTable(t.shell, () => {
     t.spiel_starten();
   });
 }

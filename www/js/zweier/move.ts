@@ -5,10 +5,11 @@
 import { WIN_POINTS, sortHand } from '../core/zweier.ts';
 import { suitPictureName } from '../core/cards.ts';
 import { clock } from '../platform/clock.ts';
+import { whenLoaded } from '../platform/pictures.ts';
 import { animate, place } from '../platform/toolkit/animate.ts';
 import { draggable, dropZone, onTap, setDropZone, startPos } from '../platform/toolkit/drag.ts';
 import { nextSymbolPlace, showAnnouncement, showSymbol, showTrumpSymbol } from './announce.ts';
-import { disableAllCards, enableCard, imageOf, slotOfId, turnFaceDown } from './card_images.ts';
+import { dealPictures, disableAllCards, enableCard, imageOf, slotOfId, turnFaceDown } from './card_images.ts';
 import { playPair, takeApart } from './marriages.ts';
 import { besideTalonLeft, closingLeft, handPlace, talonCrossLeft, trumpPlace } from './places.ts';
 import type { Zweier, ZweierSteps } from './table.ts';
@@ -148,7 +149,9 @@ export function moveSteps(t: Zweier): MoveSteps {
         },
       });
       clock.setTimeout(() => {
-        t.karten_mischen();
+        whenLoaded(dealPictures(t), () => {
+          t.karten_mischen();
+        });
       }, 100);
     },
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeClock } from '../platform/fake_clock.ts';
+import { usePictureLoader, type PictureLoader } from '../platform/pictures.ts';
 import type { TestPage } from '../platform/test_page.ts';
 import { nextSymbolPlace } from './announce.ts';
 import { standInLead } from './computer_seat.ts';
+import { startZweier } from './create.ts';
 import { openTestTable } from './test_table.ts';
 import { handPlace, trumpPlace } from './places.ts';
 import type { Zweier } from './table.ts';
@@ -69,6 +71,43 @@ describe('the deal', () => {
     expect([s.wer_gibt, s.wer_ist_am_zug]).toEqual([1, 2]);
     expect(times.get('spieler_aktiv')).toHaveLength(1);
     expect(times.get('computer_aktiv')).toBeUndefined();
+  });
+});
+
+describe('the page start', () => {
+  it('deals at once, and takes the device keys and sounds only once the device is ready', async () => {
+    const { t, times, watch } = table(6);
+    watch('spiel_starten');
+    startZweier(t);
+    expect(times.get('spiel_starten')).toEqual([0]);
+    expect(t.shell.players.size).toBe(0);
+    await Promise.resolve();
+    expect(t.shell.players.size).toBe(12);
+  });
+
+  it('shuffles once the pictures the shuffle and the deal show are there, and waits for no other', () => {
+    const held = new Map<string, () => void>();
+    // pictures of a test page are there at once, but for those this loader holds
+    const holding =
+      (urls: readonly string[]): PictureLoader =>
+      (url, done) => {
+        if (urls.includes(url)) held.set(url, done);
+        else done();
+      };
+    const previous = usePictureLoader(holding(['schnapskarten/back1.png', 'schnapskarten/2_13.png']));
+    try {
+      const { t, s, times, watch } = table(6, { front: '2' });
+      watch('karten_mischen');
+      t.spiel_starten();
+      fake.advance(2000);
+      expect(times.get('karten_mischen')).toBeUndefined();
+      held.get('schnapskarten/back1.png')?.();
+      // card 13 is no card of the user's and not the trump card: the deal never shows its face
+      expect([...s.spieler2_karten_val, s.talonkarte_val]).not.toContain(13);
+      expect(times.get('karten_mischen')).toEqual([2000]);
+    } finally {
+      usePictureLoader(previous);
+    }
   });
 });
 
