@@ -52,6 +52,7 @@ type DealSteps = Pick<
   | 'karten_geben7'
   | 'karten_geben8'
   | 'karten_geben9'
+  | 'trumpf_ansagen_zeigen'
   | 'trumpf_button'
   | 'aufschlagen'
 >;
@@ -273,6 +274,23 @@ export function turnUpForTrump(t: Table, chosen: () => void): void {
   });
 }
 
+/**
+ * Whether the user's trump can be carried out now: a trump chosen and his second packet in his row.
+ * Until then `aufschlagen` is tried again every 200 ms (one retry pending at a time).
+ */
+export function trumpHandReady(t: Table): boolean {
+  const s = t.s;
+  if (s.aufschlagen_timer !== null) clock.clearTimeout(s.aufschlagen_timer);
+  s.aufschlagen_timer = null;
+  if (s.karten_am_platz === 1 && s.trumpf !== 0) return true;
+  const deal = t.deal;
+  s.aufschlagen_timer = clock.setTimeout(() => {
+    s.aufschlagen_timer = null;
+    if (t.deal === deal) t.aufschlagen();
+  }, 200);
+  return false;
+}
+
 export function dealSteps(t: Table): DealSteps {
   const s = t.s;
   return {
@@ -333,10 +351,14 @@ export function dealSteps(t: Table): DealSteps {
         },
         turned: userForehand
           ? () => {
-              fade(el('div_trumpf_ansagen'), 1, 400);
+              t.trumpf_ansagen_zeigen();
             }
           : undefined,
       });
+    },
+
+    trumpf_ansagen_zeigen() {
+      fade(el('div_trumpf_ansagen'), 1, 400);
     },
 
     karten_geben2() {
@@ -455,17 +477,7 @@ export function dealSteps(t: Table): DealSteps {
     },
 
     aufschlagen() {
-      if (s.aufschlagen_timer !== null) clock.clearTimeout(s.aufschlagen_timer);
-      s.aufschlagen_timer = null;
-      if (!(s.karten_am_platz === 1 && s.trumpf !== 0)) {
-        const deal = t.deal;
-        s.aufschlagen_timer = clock.setTimeout(() => {
-          s.aufschlagen_timer = null;
-          if (t.deal === deal) t.aufschlagen();
-        }, 200);
-        return;
-      }
-      turnUpForTrump(t, () => undefined);
+      if (trumpHandReady(t)) turnUpForTrump(t, () => undefined);
     },
   };
 }

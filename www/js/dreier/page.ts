@@ -8,11 +8,19 @@ import { suitPictureName } from '../core/cards.ts';
 import { store } from '../platform/store.ts';
 import { draggable, onTap } from '../platform/toolkit/drag.ts';
 import { readTableSettings } from '../table/settings.ts';
-import { backKeyHandler, createGamePopups, createShell, onload } from '../table/shell.ts';
+import type { PerSeat } from '../core/dreier.ts';
+import {
+  backKeyHandler,
+  createGamePopups,
+  createShell,
+  type GamePopups,
+  onload,
+  type TableShell,
+} from '../table/shell.ts';
 import { device } from '../platform/device.ts';
 import { measure } from './layout.ts';
 import { layOutScreen, relayoutTable } from './screen.ts';
-import { newState } from './state.ts';
+import { type DreierState, newState } from './state.ts';
 import { assembleTable } from './create.ts';
 import { matchOver } from './end.ts';
 import { el } from './helpers.ts';
@@ -23,14 +31,63 @@ function setting(key: string): string {
   return value === null ? '' : String(value);
 }
 
+/** What a page built on this table hands over instead of the offline table's own. */
 export interface TableOptions {
   width?: number;
   height?: number;
+  /** the page's state object, its own fields included (a new offline state by default) */
+  state?: DreierState;
+  /** the seats' names (by default the user's stored name or "Du", and the offline opponents) */
+  names?: PerSeat<string>;
+  /** the popups around a game and the back key */
+  popups: (
+    shell: TableShell,
+    s: DreierState,
+    table: () => Table,
+  ) => { popups: GamePopups; onBackKeyDown: () => void };
 }
 
-/** Builds the table on the page's markup, from the stored settings. */
-export function createTable(options: TableOptions = {}): Table {
-  const s = newState();
+/**
+ * The offline table's popups: the result's "OK" goes on to the next deal, or to "Revanche?" (a new match)
+ * once the match is over; the back key answers the popup shown, or asks "Partie beenden?".
+ */
+function offlinePopups(
+  shell: TableShell,
+  s: DreierState,
+  table: () => Table,
+): { popups: GamePopups; onBackKeyDown: () => void } {
+  const popups = createGamePopups(shell, s, {
+    matchOver: () => matchOver(table()),
+    spiel_starten: () => {
+      table().spiel_starten();
+    },
+  });
+  const close = (p: typeof popups.popup_beenden) => (): void => {
+    p.hide();
+    s.popup_open = 0;
+  };
+  const onBackKeyDown = backKeyHandler(shell, s, popups.popup_beenden, [
+    { popup: popups.popup_meldung, answer: popups.meldung_ok },
+    {
+      popup: popups.popup_neues_spiel,
+      answer: () => {
+        close(popups.popup_neues_spiel)();
+        shell.exit_spiel();
+      },
+    },
+    { popup: popups.popup_beenden, answer: close(popups.popup_beenden) },
+  ]);
+  return { popups, onBackKeyDown };
+}
+
+/** Builds the offline table on the page's markup, from the stored settings. */
+export function createTable(options: Omit<TableOptions, 'popups'> = {}): Table {
+  return buildTable({ ...options, popups: offlinePopups });
+}
+
+/** Builds a table with the popups of a page built on this one (the online table's). */
+export function buildTable(options: TableOptions): Table {
+  const s = options.state ?? newState();
   // speed, sound, vibration, fronts, backs, background, counting mode
   const settings = readTableSettings((key) => store.get(key));
   s.speed = settings.speed;
@@ -59,7 +116,7 @@ export function createTable(options: TableOptions = {}): Table {
 
   // names: the user's stored name or "Du", the offline opponents from the settings
   const benutzername = setting('benutzername');
-  const names = {
+  const names = options.names ?? {
     1: setting('gegner1') || 'Spieler2',
     2: benutzername && benutzername !== '0' ? benutzername : 'Du',
     3: setting('gegner2') || 'Spieler3',
@@ -102,30 +159,12 @@ export function createTable(options: TableOptions = {}): Table {
   const page = el('page');
   const shell = createShell(s, page);
   let t: Table | null = null;
-  const popups = createGamePopups(shell, s, {
-    matchOver: () => t !== null && matchOver(t),
-    spiel_starten: () => {
-      t?.spiel_starten();
-    },
-  });
-  for (const p of [popups.popup_meldung, popups.popup_neues_spiel, popups.popup_beenden])
+  const around = options.popups(shell, s, () => t as Table);
+  for (const p of [around.popups.popup_meldung, around.popups.popup_neues_spiel, around.popups.popup_beenden])
     page.appendChild(p.el);
-  popups.div_meldung_meldung.style.whiteSpace = 'normal';
-  const close = (p: typeof popups.popup_beenden) => (): void => {
-    p.hide();
-    s.popup_open = 0;
-  };
-  shell.onBackKeyDown = backKeyHandler(shell, s, popups.popup_beenden, [
-    { popup: popups.popup_meldung, answer: popups.meldung_ok },
-    {
-      popup: popups.popup_neues_spiel,
-      answer: () => {
-        close(popups.popup_neues_spiel)();
-        shell.exit_spiel();
-      },
-    },
-    { popup: popups.popup_beenden, answer: close(popups.popup_beenden) },
-  ]);
+  around.popups.div_meldung_meldung.style.whiteSpace = 'normal';
+  shell.onBackKeyDown = around.onBackKeyDown;
+  const popups = around.popups;
 
   t = assembleTable({ s, m, shell, names, popups, kar, deal: 0, callActions: new Map(), shootOpen: false });
   const tt = t;

@@ -29,6 +29,8 @@ export interface DreierSteps extends ShuffleSteps {
   karten_generieren: () => void;
   spiel_starten_2: () => void;
   karten_geben: () => void;
+  /** the trump panel fades in for a forehand user, once his first packet shows its faces */
+  trumpf_ansagen_zeigen: () => void;
   /** the trump of the forehand: a computer's by its list; the user's comes from the trump buttons */
   karten_geben2: () => void;
   karten_geben3: () => void;
