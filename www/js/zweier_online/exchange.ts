@@ -11,6 +11,7 @@ import { clock } from '../platform/clock.ts';
 import { log } from '../platform/log.ts';
 import { errorOf, type Reply } from '../platform/request.ts';
 import { showLight } from '../table/lights.ts';
+import { arrived, hasStatus } from '../table/online_reply.ts';
 import { requestOp, wholeNumber, type RequestContext, type RequestOp } from '../table/online_request.ts';
 import { layOpponentCard } from '../zweier/computer.ts';
 import { closeTalon, recordClosing } from '../zweier/move.ts';
@@ -42,18 +43,6 @@ export function go(t: ZweierOnline, next: Continuation): void {
   };
   if (next.wait) clock.setTimeout(step, 2 * t.s.speed);
   else step();
-}
-
-/** A seat status in a poll reply: absent, empty or 0 means the reply has none. */
-const hasStatus = (value: unknown): boolean => {
-  const n = wholeNumber(value);
-  return !Number.isNaN(n) && n !== 0;
-};
-
-/** The awaited entry has arrived: a move text, not "0"; a missing or empty field means not yet. */
-export function arrived(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0;
-  return typeof value === 'string' && value !== '' && wholeNumber(value) !== 0;
 }
 
 export function installExchange(

@@ -5,22 +5,10 @@
 import './zweier_online.css';
 import { backKeyHandler, tablePopup } from '../table/shell.ts';
 import { LIGHTS } from '../table/lights.ts';
+import { pictureOf } from '../table/online_reply.ts';
 import type { Popup } from '../platform/toolkit/popup.ts';
 import type { Seating } from './state.ts';
 import type { OnlineElements, ZweierOnline } from './table.ts';
-
-/** A stored picture that may be shown: a data text of an image, as stored or percent-encoded. */
-export function pictureOf(stored: string): string | null {
-  let text = stored;
-  if (/^data%3Aimage%2F/i.test(text)) {
-    try {
-      text = decodeURIComponent(text);
-    } catch {
-      return null;
-    }
-  }
-  return /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(text) ? text : null;
-}
 
 export function buildOnlineElements(t: ZweierOnline, seat: Seating, stake: string): OnlineElements {
   const el = t.el;
