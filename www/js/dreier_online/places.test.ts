@@ -22,7 +22,6 @@ import {
   platzOf,
   readMove,
   seatOfPlace,
-  talonPieces,
   type Statuses,
 } from './places.ts';
 
@@ -152,30 +151,6 @@ describe('moves and talon texts', () => {
   ])('card %i with %i: "%s"', (card, wert, text) => {
     expect(moveText(card, wert)).toBe(text);
     expect(readMove(text)).toEqual({ kind: text[0], card });
-  });
-
-  it.each([
-    ['', []],
-    ['0', []],
-    [
-      ',T1,7,T2,12',
-      [
-        { k: 1, card: 7 },
-        { k: 2, card: 12 },
-      ],
-    ],
-    [
-      ',T1,7,T1,9,T2,3',
-      [
-        { k: 1, card: 7 },
-        { k: 1, card: 9 },
-        { k: 2, card: 3 },
-      ],
-    ],
-    [',T1,7,X3,12,T2,4', [{ k: 1, card: 7 }, { bad: 'X3' }]],
-    [',T1,x', [{ bad: 'T1' }]],
-  ])('talon text %j', (text, pieces) => {
-    expect(talonPieces(text)).toEqual(pieces);
   });
 });
 

@@ -82,26 +82,3 @@ export function readMove(text: string): { kind: string; card: number } {
   const [kind = '', card = ''] = text.split(',');
   return { kind, card: /^\d+$/.test(card.trim()) ? Number(card) : NaN };
 }
-
-/** One exchange of a talon text, or the first piece whose tag is neither "T1" nor "T2". */
-export type TalonPiece = { k: 1 | 2; card: number } | { bad: string };
-
-/**
- * The exchanges of a talon text (",T1,7,T2,12"), in order, up to and with the first bad piece. An empty
- * text and "0" hold none.
- */
-export function talonPieces(text: string): TalonPiece[] {
-  if (text === '' || text === '0') return [];
-  const splits1 = text.split(',');
-  const out: TalonPiece[] = [];
-  for (let uju = 1; uju < splits1.length; uju += 2) {
-    const tag = splits1[uju] ?? '';
-    const card = Number(splits1[uju + 1]);
-    if ((tag !== 'T1' && tag !== 'T2') || !Number.isInteger(card)) {
-      out.push({ bad: tag });
-      break;
-    }
-    out.push({ k: tag === 'T1' ? 1 : 2, card });
-  }
-  return out;
-}

@@ -1,0 +1,135 @@
+/**
+ * Puts the online three-player table together: the three-player table object (its page, state and
+ * steps) with the online page values in its state, the seats' names and pictures and the first dealer
+ * from the store, its own popups, the online steps that wrap or replace the ones the server traffic
+ * changes, and the online-table kit underneath. Every step, once built, does nothing after an abort
+ * began (the kit's latch).
+ */
+import type { Seat } from '../core/dreier.ts';
+import type { StoredValue } from '../platform/store.ts';
+import { createTable } from '../dreier/page.ts';
+import { el } from '../dreier/helpers.ts';
+import { matchOver } from '../dreier/end.ts';
+import { newState } from '../dreier/state.ts';
+import { onload } from '../table/shell.ts';
+import { showLight } from '../table/lights.ts';
+import { createMessageBox } from '../table/message_box.ts';
+import { createAborts, reportFault, type AbortContext } from '../table/online_abort.ts';
+import { onlineExit } from '../table/online_exit.ts';
+import { createAbortLatch, guardSteps } from '../table/online_latch.ts';
+import { pictureOf } from '../table/online_reply.ts';
+import { addTickSound, createCountdown } from '../table/turn_timer.ts';
+import { installCalls } from './calls.ts';
+import { installDeal } from './deal.ts';
+import { installEnd, onlinePopups } from './end.ts';
+import { entryName } from './places.ts';
+import { installPlay } from './play.ts';
+import { newOnlineFields, seating } from './state.ts';
+import type { DreierOnline, OnlineDreierState, OnlineElements, OnlineParts } from './table.ts';
+import { installTalon } from './talon.ts';
+
+export interface DreierOnlineOptions {
+  width?: number;
+  height?: number;
+  read: (key: string) => StoredValue | null;
+  write: (key: string, value: StoredValue) => void;
+}
+
+/** The online table on the page's markup; null when the stored game has no place for the user. */
+export function createDreierOnline(options: DreierOnlineOptions): DreierOnline | null {
+  const seat = seating(options.read);
+  if (!seat) return null;
+  const s: OnlineDreierState = Object.assign(
+    newState(),
+    newOnlineFields(seat, String(options.read('kartenstapel') ?? '')),
+  );
+  s.wer_gibt = seat.wer_gibt;
+  let table: DreierOnline | null = null;
+  const t = createTable({
+    ...(options.width !== undefined ? { width: options.width } : {}),
+    ...(options.height !== undefined ? { height: options.height } : {}),
+    state: s,
+    names: seat.names,
+    popups: (shell, state) => onlinePopups(shell, state, () => table as DreierOnline),
+  }) as DreierOnline;
+  table = t;
+  for (const k of [1, 2, 3] as const) {
+    const picture = pictureOf(seat.pictures[k]);
+    if (picture) (el(`img_profilbild_spieler${k}`) as HTMLImageElement).src = picture;
+  }
+
+  const latch = createAbortLatch();
+  const ctx = { latch, read: options.read };
+  const box = createMessageBox(t.shell);
+  const elements: OnlineElements = {
+    img_status: [0, 1, 2, 3].map((k) =>
+      k === 0 ? document.createElement('img') : (el(`img_status_spieler${k}`) as HTMLImageElement),
+    ),
+    div_timer: el('div_timer'),
+    div_einsatz_betrag: el('div_einsatz_betrag'),
+  };
+  elements.div_einsatz_betrag.textContent = String(options.read('einsatz3') ?? 0);
+  const tick_sound = addTickSound(t.shell, s);
+  t.shell.exit_spiel = onlineExit({
+    s,
+    shell: t.shell,
+    page: el('page'),
+    awaitingReport: () => matchOver(t) && s.daten_gesendet === 0,
+    reported: () => s.daten_gesendet !== 0,
+  });
+  const light = (k: Seat, l: 'online' | 'orange' | 'offline'): void => {
+    const img = elements.img_status[k];
+    if (img) showLight(img, l);
+  };
+  const abortContext: AbortContext = {
+    ...ctx,
+    s,
+    write: options.write,
+    box,
+    light: (l) => {
+      light(2, l);
+    },
+    exit_spiel: () => {
+      t.shell.exit_spiel();
+    },
+    stakeKey: 'einsatz3',
+    messageDelayMs: 100,
+    fehlercode_senden: () => {
+      t.fehlercode_senden();
+    },
+  };
+  const online: OnlineParts = {
+    latch,
+    box,
+    aborts: createAborts(abortContext),
+    countdown: createCountdown(elements.div_timer, tick_sound, latch),
+    ctx,
+    el: elements,
+    read: options.read,
+    write: options.write,
+    revanche: null,
+    light,
+  };
+  t.online = online;
+  t.fehlercode_senden = () => {
+    reportFault(
+      abortContext,
+      entryName(s.spielzug, s.platz, s.wer_online === 1 || s.wer_online === 3 ? s.wer_online : 2),
+    );
+  };
+
+  installDeal(t);
+  installCalls(t);
+  installTalon(t);
+  installPlay(t);
+  installEnd(t);
+  guardSteps(t, latch, ['fehlercode_senden']);
+  return t;
+}
+
+/** The page's start: once the device is ready, the shell's handlers and the first deal. */
+export function startDreierOnline(t: DreierOnline): void {
+  onload(t.shell, () => {
+    t.spiel_starten();
+  });
+}
