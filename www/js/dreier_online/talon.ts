@@ -24,6 +24,7 @@ export function installTalon(t: DreierOnline): void {
   const s = t.s;
   const o = t.online;
   const austauschen_drop = t.austauschen_drop;
+  const talon_fertig_button = t.talon_fertig_button;
   const declarer = (): Seat => (s.wer_hat_spiel_angesagt === 1 ? 1 : s.wer_hat_spiel_angesagt === 3 ? 3 : 2);
 
   t.talon_tauschen_erlauben2 = () => {
@@ -52,10 +53,14 @@ export function installTalon(t: DreierOnline): void {
   };
 
   t.talon_fertig_button = () => {
-    t.shell.click_sound();
     o.countdown.stop();
-    hideEl('div_talon_fertig');
-    t.spiel_jetzt_starten_spieler();
+    talon_fertig_button();
+  };
+
+  // the offline table starts play through this step (after "Spiel starten", or once a swap has landed)
+  t.spiel_jetzt_starten = () => {
+    if (s.wer_hat_spiel_angesagt === 2) t.spiel_jetzt_starten_spieler();
+    else t.spiel_jetzt_starten_computer();
   };
 
   t.spiel_jetzt_starten_spieler = () => {
