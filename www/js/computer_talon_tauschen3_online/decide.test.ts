@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { trumpLists } from '../core/cards.ts';
 import { seededRandom } from '../platform/random.ts';
 import { onlineTalonDecision } from './decide.ts';
-import { GANG_ASS, GANG_BLOCKS, GANG_KOENIG, GANG_OBER, GANG_UNTER, GANG_ZEHNER } from './gang_rules.ts';
+import { GANG_ASS, GANG_KOENIG, GANG_OBER, GANG_UNTER, GANG_ZEHNER } from './gang_rules.ts';
 import { GROUP_A, GROUP_B } from './trump_rules.ts';
 
 function decide(contract: number, hand: number[], talonCard: number, otherTalonCard: number, trumpf = 1) {
@@ -23,10 +23,6 @@ describe('the lists hold the rules the text states, numbered in order', () => {
     ['Gang, block Unter', [GANG_UNTER], 94, 121],
   ] as const)('%s: R%i to R%i', (_name, lists, from, to) => {
     expect(numbers(lists)).toEqual(range(from, to));
-  });
-
-  it('Gang has its blocks by the kind of the talon card', () => {
-    expect(GANG_BLOCKS).toEqual([GANG_UNTER, GANG_OBER, GANG_KOENIG, GANG_ZEHNER, GANG_ASS]);
   });
 });
 

@@ -5,12 +5,11 @@
  * gives its card. Zehnerloch, Assenbettler and Bettler play by the offline lists, which hold the same
  * rules row for row; the trump contracts and Gang have lists of their own.
  */
-import type { Card } from '../core/cards.ts';
-import { firstRule } from '../core/rules.ts';
+import { type Card, maskOf } from '../core/cards.ts';
+import { firstMatch } from '../core/rules.ts';
 import { talonDecision, type TalonChoice, type TalonInput } from '../computer_talon_tauschen3/decide.ts';
-import { card, maskOf, suitOfCard } from '../computer_talon_tauschen3/notation.ts';
-import { GANG_BLOCKS } from './gang_rules.ts';
-import { groupFor } from './trump_rules.ts';
+import { card, OF_TALON_SUIT, VIEW_COUNT } from '../computer_talon_tauschen3/views.ts';
+import { ONLINE_TALON_TABLES } from './tables.ts';
 
 export type { TalonChoice, TalonInput };
 
@@ -26,14 +25,20 @@ export function onlineTalonDecision(input: TalonInput): TalonChoice {
   return KEEP;
 }
 
+const views = new Int32Array(VIEW_COUNT);
+
 function gangDecision(input: TalonInput): TalonChoice {
   const { talonCard } = input;
   const hand = maskOf(input.hand);
-  const views = [hand, hand | maskOf([talonCard, input.otherTalonCard]), maskOf([talonCard])];
-  const rule = firstRule(GANG_BLOCKS[(talonCard - 1) % 5] ?? [], views);
-  if (!rule) return KEEP;
-  const given = 'card' in rule.gives ? rule.gives.card : card(rule.gives.rankOfU, suitOfCard(talonCard));
-  return { karte: given, rule: rule.no };
+  views[0] = hand;
+  views[1] = hand | maskOf([talonCard, input.otherTalonCard]);
+  views[2] = maskOf([talonCard]);
+  const block = ONLINE_TALON_TABLES().gang[(talonCard - 1) % 5];
+  const i = block ? firstMatch(block, views) : -1;
+  if (!block || i < 0) return KEEP;
+  const result = block.result[i] ?? 0;
+  const given = result >= OF_TALON_SUIT ? card(result - OF_TALON_SUIT, Math.ceil(talonCard / 5)) : result;
+  return { karte: given, rule: block.no[i] ?? 0 };
 }
 
 /** Role of each card value 1 … 20 under the deal's trump lists (0 for a value the lists lack). */
@@ -60,9 +65,14 @@ function trumpDecision(input: TalonInput): TalonChoice {
   const talonRole = role[input.talonCard] ?? 0;
   if (talonRole === 0) return KEEP;
   const hand = roleMask(input.hand, role);
-  const views = [hand, hand | roleMask([input.talonCard, input.otherTalonCard], role), 1 << talonRole];
-  const rule = firstRule(groupFor(talonRole), views);
-  if (!rule || !('card' in rule.gives)) return KEEP;
-  const r = rule.gives.card;
-  return { karte: (r <= 5 ? input.truempfe[r] : input.moegliche_farben[r]) ?? 0, rule: rule.no };
+  views[0] = hand;
+  views[1] = hand | roleMask([input.talonCard, input.otherTalonCard], role);
+  views[2] = 1 << talonRole;
+  // group A for a trump (T1-T5) or a side Ass (M10, M15, M20), group B for any other talon card
+  const { A, B } = ONLINE_TALON_TABLES().trump;
+  const group = talonRole <= 5 || talonRole % 5 === 0 ? A : B;
+  const i = firstMatch(group, views);
+  const r = i < 0 ? OF_TALON_SUIT : (group.result[i] ?? 0);
+  if (r >= OF_TALON_SUIT) return KEEP;
+  return { karte: (r <= 5 ? input.truempfe[r] : input.moegliche_farben[r]) ?? 0, rule: group.no[i] ?? 0 };
 }

@@ -80,12 +80,3 @@ export const GANG_UNTER: readonly TalonRule[] = numbered(94, [
   // family 2: the Unter, the Ober, the Könige, the Zehner, each in suit order
   ...[UNTER, OBER, KOENIG, ZEHNER].flatMap(ofRank).map((x) => gives(x, [lacks(HT, A(suitOf(x))), tAssIn])),
 ]);
-
-/** The block of a talon card by its kind (0 Unter … 4 Ass). */
-export const GANG_BLOCKS: readonly (readonly TalonRule[])[] = [
-  GANG_UNTER,
-  GANG_OBER,
-  GANG_KOENIG,
-  GANG_ZEHNER,
-  GANG_ASS,
-];

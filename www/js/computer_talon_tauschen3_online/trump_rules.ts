@@ -135,7 +135,3 @@ export const GROUP_B: readonly TalonRule[] = numbered(32, [
     ]),
   ),
 ]);
-
-/** The group of a talon card's role: A for a trump (T1-T5) or a side Ass (M10, M15, M20). */
-export const groupFor = (talonRole: number): readonly TalonRule[] =>
-  talonRole <= 5 || talonRole % 5 === 0 ? GROUP_A : GROUP_B;

@@ -7,7 +7,7 @@
  */
 import type { Seat } from '../core/dreier.ts';
 import type { StoredValue } from '../platform/store.ts';
-import { createTable } from '../dreier/page.ts';
+import { buildTable } from '../dreier/page.ts';
 import { el } from '../dreier/helpers.ts';
 import { matchOver } from '../dreier/end.ts';
 import { newState } from '../dreier/state.ts';
@@ -45,7 +45,7 @@ export function createDreierOnline(options: DreierOnlineOptions): DreierOnline |
   );
   s.wer_gibt = seat.wer_gibt;
   let table: DreierOnline | null = null;
-  const t = createTable({
+  const t = buildTable({
     ...(options.width !== undefined ? { width: options.width } : {}),
     ...(options.height !== undefined ? { height: options.height } : {}),
     state: s,
