@@ -7,7 +7,9 @@
  */
 import type { Seat } from '../core/dreier.ts';
 import type { StoredValue } from '../platform/store.ts';
+import { device } from '../platform/device.ts';
 import { buildTable } from '../dreier/page.ts';
+import { relayoutTable } from '../dreier/screen.ts';
 import { el } from '../dreier/helpers.ts';
 import { matchOver } from '../dreier/end.ts';
 import { newState } from '../dreier/state.ts';
@@ -127,8 +129,11 @@ export function createDreierOnline(options: DreierOnlineOptions): DreierOnline |
   return t;
 }
 
-/** The page's start: once the device is ready, the shell's handlers and the first deal. */
+/** The page's start: once the device is ready, the shell's handlers and the first deal; laid out anew with the window. */
 export function startDreierOnline(t: DreierOnline): void {
+  device.onResize((width, height) => {
+    relayoutTable(t, width, height);
+  });
   onload(t.shell, () => {
     t.spiel_starten();
   });
