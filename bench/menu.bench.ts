@@ -12,19 +12,20 @@ import { signUp, startGameServer } from '../e2e/online/server.ts';
 const root = resolve(import.meta.dirname, '..');
 const RUNS = 7;
 
+// The build's server address is the benchmark's own game server: the pages talk to it directly.
+const served = await serveFolder();
+const gameServer = await startGameServer([served.origin]);
 const built = spawnSync(process.execPath, ['--import', 'tsx', 'tools/build.ts'], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, VITE_ADRESS_URL: gameServer.url },
 });
 if (built.status !== 0) throw new Error('the build failed');
 
-const served = await serveFolder();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const PAGES_SERVER = process.env.VITE_ADRESS_URL ?? 'http://127.0.0.1:8787/';
-const gameServer = await startGameServer([served.origin]);
 const account = await signUp(gameServer, 'anna', 'Anna');
 /** The store of a signed-in user, as the login left it. */
 const signedIn: Record<string, string | number> = {
@@ -63,15 +64,13 @@ try {
     await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
     }, signedIn);
-    await context.route(
-      (url) => url.href.startsWith(PAGES_SERVER),
-      (route) => route.continue({ url: gameServer.url + route.request().url().slice(PAGES_SERVER.length) }),
-    );
   });
 } finally {
   await browser.close();
   await served.close();
   await gameServer.stop();
+  // the build for other uses talks to the default address again
+  spawnSync(process.execPath, ['--import', 'tsx', 'tools/build.ts'], { cwd: root, stdio: 'ignore' });
 }
 
 const menuJs = readdirSync(join(dist, 'assets'))

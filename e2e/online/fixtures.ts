@@ -83,9 +83,8 @@ export const test = base.extend<OnlineFixtures>({
         ...(userAgent ? { userAgent } : {}),
       });
       contexts.push(context);
-      await context.route(
-        (url) => url.href.startsWith(PAGES_SERVER),
-        (route) => route.continue({ url: server.url + route.request().url().slice(PAGES_SERVER.length) }),
+      await context.route(`${PAGES_SERVER}**`, (route) =>
+        route.continue({ url: server.url + route.request().url().slice(PAGES_SERVER.length) }),
       );
       const page = await context.newPage();
       await page.goto(options.fromFolder ? pathToFileURL(resolve('dist/menu.html')).href : 'menu.html');
