@@ -1,8 +1,7 @@
 /**
  * Answers of the public reads kept for a few seconds in each server process: a key is computed at
  * most once per span, and the askers that come while it is computed share that one computation, so
- * that a burst of reads costs the database one query set instead of one per read. The computations
- * themselves run in a lane that lets the tables' requests in between them.
+ * that a burst of reads costs the database one query set instead of one per read.
  */
 export class BriefCache<T> {
   private readonly entries = new Map<string, { at: number; value: Promise<T> }>();
@@ -10,7 +9,6 @@ export class BriefCache<T> {
   constructor(
     private readonly spanMs: number,
     private readonly now: () => number,
-    private readonly lane: Lane,
     /** keys kept at most; past it the expired ones go, and if none has, all */
     private readonly maxKeys = 10000,
   ) {}
@@ -20,7 +18,7 @@ export class BriefCache<T> {
     const kept = this.entries.get(key);
     if (kept && t - kept.at < this.spanMs) return kept.value;
     if (this.entries.size >= this.maxKeys) this.prune(t);
-    const value = this.lane.run(compute);
+    const value = compute();
     this.entries.set(key, { at: t, value });
     // A failed computation is not kept: the next asker tries afresh.
     value.catch(() => {
@@ -41,7 +39,7 @@ export class BriefCache<T> {
   }
 }
 
-/** A computation the lane turned away: too many were waiting. */
+/** A read the lane turned away: too many were waiting. */
 export class LaneFull extends Error {
   constructor() {
     super('too many public reads waiting');
@@ -49,10 +47,10 @@ export class LaneFull extends Error {
 }
 
 /**
- * Runs computations at most `width` at a time, each begun from a fresh turn of the event loop. On the
- * embedded database a computation's queries run without yielding, so that many of them begun together
- * would hold up every request behind them; begun one after the other, the requests that arrived
- * meanwhile are served in between.
+ * Runs the public reads at most `width` at a time, each begun from a fresh turn of the event loop, so
+ * that they give way to the tables: every turn serves the tables' requests that arrived, and then the
+ * next read. (On the embedded database a read's queries run without yielding, so that reads begun
+ * together would hold up every request behind them.)
  */
 export class Lane {
   private running = 0;

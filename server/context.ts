@@ -11,8 +11,9 @@ export interface Ctx {
   now(): number;
   /** this process's request budgets */
   limiter: RateLimiter;
-  /** this process's answers of the public reads */
+  /** this process's answers of the public reads, and the lane they run in */
   cache: ReadCaches;
+  reads: Lane;
 }
 
 type Answer = Record<string, unknown>;
@@ -38,20 +39,15 @@ export function newCtx(db: Db, settings: Settings, now: () => number): Ctx {
     settings,
     now,
     limiter: new RateLimiter(settings.rateBudgets, settings.rateWindowMs, now),
-    cache: readCaches(db, now),
-  };
-}
-
-function readCaches(db: Db, now: () => number): ReadCaches {
-  // SQLite answers on this process's one thread: one computation at a time. PostgreSQL answers on its
-  // own, and a few computations may wait on it together.
-  const lane = new Lane(db.dialect === 'sqlite' ? 1 : 4, 5000);
-  return {
-    ranking: new BriefCache(READ_CACHE_MS, now, lane),
-    info: new BriefCache(READ_CACHE_MS, now, lane),
-    stats: new BriefCache(READ_CACHE_MS, now, lane),
-    // A lane of its own: a statistics computation waits for it while holding the other lane.
-    places: new BriefCache(READ_CACHE_MS, now, new Lane(1, 5000)),
+    cache: {
+      ranking: new BriefCache(READ_CACHE_MS, now),
+      info: new BriefCache(READ_CACHE_MS, now),
+      stats: new BriefCache(READ_CACHE_MS, now),
+      places: new BriefCache(READ_CACHE_MS, now),
+    },
+    // SQLite answers on this process's one thread: one read at a time. PostgreSQL answers on its own,
+    // and a few reads may wait on it together.
+    reads: new Lane(db.dialect === 'sqlite' ? 1 : 4, 5000),
   };
 }
 

@@ -190,7 +190,7 @@ export function spielVerlassen(ctx: Ctx, p: Params): Promise<Reply> {
 export function getSpiele(ctx: Ctx, p: Params): Promise<Reply> {
   const art = artOf(p);
   if (art === null) return Promise.resolve(refused());
-  return readFor(ctx, p, (q, user) => lobby(q, user, art, ctx.now()));
+  return ctx.reads.run(() => readFor(ctx, p, (q, user) => lobby(q, user, art, ctx.now())));
 }
 
 /** The waiting-room poll: 0 waiting, 1 started, 2 an invitation declined, 3 the seat is gone. */
@@ -232,6 +232,10 @@ async function startedFields(q: Queries, game: Game): Promise<Fields> {
 export function sucheSpieler(ctx: Ctx, p: Params): Promise<Reply> {
   const text = param(p, 'suche') ?? '';
   if (text.length < 1 || text.length > 15 || !checkName(text)) return Promise.resolve(refused());
+  return ctx.reads.run(() => search(ctx, p, text));
+}
+
+async function search(ctx: Ctx, p: Params, text: string): Promise<Reply> {
   return readFor(ctx, p, async (q, user) => {
     // The search text matches literally: LIKE's wildcards and its escape character are escaped.
     const like = `${nameKey(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -352,13 +356,16 @@ export function fehlerbericht(ctx: Ctx, p: Params): Promise<Reply> {
 
 // ---- statistics and info -------------------------------------------------------------------------
 
-// The public reads need no sign-in: they are read outside any transaction and their answers kept
-// briefly, so that a burst of them never holds up the tables' writes.
+// The public reads need no sign-in: they are read outside any transaction, their answers are kept
+// briefly, and they run in the reads' lane, which gives way to the tables' requests.
 
-export async function getInfoRanking(ctx: Ctx, p: Params): Promise<Reply> {
+export function getInfoRanking(ctx: Ctx, p: Params): Promise<Reply> {
   const div = intParam(p, 'div');
-  if (div === null) return refused();
-  return (await ctx.cache.ranking.get(String(div), () => ranking(ctx.db, div, ctx.now()))) ?? refused();
+  if (div === null) return Promise.resolve(refused());
+  return ctx.reads.run(
+    async () =>
+      (await ctx.cache.ranking.get(String(div), () => ranking(ctx.db, div, ctx.now()))) ?? refused(),
+  );
 }
 
 /** A user's statistics, as kept for a few seconds. */
@@ -368,7 +375,7 @@ function statsOf(ctx: Ctx, user: User): Promise<Record<string, string | number>>
 }
 
 export function getInfoAccount(ctx: Ctx, p: Params): Promise<Reply> {
-  return readFor(ctx, p, (_q, user) => statsOf(ctx, user));
+  return ctx.reads.run(() => readFor(ctx, p, (_q, user) => statsOf(ctx, user)));
 }
 
 export async function statistikLoeschen(ctx: Ctx, p: Params): Promise<Reply> {
@@ -387,14 +394,18 @@ export async function statistikLoeschen(ctx: Ctx, p: Params): Promise<Reply> {
 }
 
 export function getInfoSpiel(ctx: Ctx): Promise<Reply> {
-  return ctx.cache.info.get('', () => gameInfo(ctx.db, ctx.now()));
+  return ctx.reads.run(() => ctx.cache.info.get('', () => gameInfo(ctx.db, ctx.now())));
 }
 
 /**
  * A player's public figures. Whether the asking user befriended or blocked that player is told only to
  * the asking user itself, proven by its session secret; without it the reply carries neither field.
  */
-export async function getInfoSpieler(ctx: Ctx, p: Params): Promise<Reply> {
+export function getInfoSpieler(ctx: Ctx, p: Params): Promise<Reply> {
+  return ctx.reads.run(() => playerInfo(ctx, p));
+}
+
+async function playerInfo(ctx: Ctx, p: Params): Promise<Reply> {
   const q = ctx.db;
   const other = await userByName(q, param(p, 'name') ?? '');
   if (!other || isComputerName(other.benutzername)) return refused();
