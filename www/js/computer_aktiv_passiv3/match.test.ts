@@ -17,12 +17,16 @@ afterEach(() => {
 
 // Whole matches at the real table, both computer seats calling, shooting and playing by their rules.
 describe('whole matches against the computer seats', () => {
-  it.each(['schwach', 'normal', 'stark'])('at "%s"', (spielstaerke) => {
+  it.each([
+    ['schwach', 7],
+    ['normal', 8],
+    ['stark', 5],
+  ] as const)('at "%s" (seed %i)', (spielstaerke, seed) => {
     previous = useComputerSeats({ play, call, shoot });
     let n = 0;
     replay = startReplay(
       pageHtml,
-      spielstaerke.length,
+      seed,
       {
         trumpf: () => 1 + (n++ % 4),
         call: (_t, active) => active[n % active.length] ?? 1,

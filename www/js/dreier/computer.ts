@@ -17,7 +17,7 @@ import {
 import type { DealView, TalonDecision } from '../core/seat_views.ts';
 import { clock } from '../platform/clock.ts';
 import { log } from '../platform/log.ts';
-import { random } from '../platform/random.ts';
+import { randomLook } from '../platform/random.ts';
 import { store } from '../platform/store.ts';
 import { anchorOf, animate, turnOver } from '../platform/toolkit/animate.ts';
 import { shotName } from './calls.ts';
@@ -215,9 +215,9 @@ export function computerCard(t: Table, seat: Seat): { card: Card; marriage: Marr
 
 /** A random spot on the table for a side seat's card: 36 to 52 % across, 40 to 55 % down, tilted. */
 export function tableSpot(t: Table): Place {
-  const rotation = R(165 * random() + 10);
-  const links_val = R(16 * random() + 36);
-  const oben = R(15 * random() + 40);
+  const rotation = R(165 * randomLook() + 10);
+  const links_val = R(16 * randomLook() + 36);
+  const oben = R(15 * randomLook() + 40);
   return computerTablePlace(t.m, links_val, oben, rotation);
 }
 

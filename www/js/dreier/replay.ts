@@ -7,7 +7,7 @@ import type { Card } from '../core/cards.ts';
 import { askingOrder, CONTRACT_NAMES, legalCards, type Seat } from '../core/dreier.ts';
 import { installFakeClock, type FakeClock } from '../platform/fake_clock.ts';
 import { useLogSink } from '../platform/log.ts';
-import { seededRandom, useRandom } from '../platform/random.ts';
+import { useSeed } from '../platform/random.ts';
 import { isDraggable, clearDropZones } from '../platform/toolkit/drag.ts';
 import { createTable } from './page.ts';
 import { computerSeats, useComputerSeats } from './seats.ts';
@@ -92,7 +92,7 @@ export function startReplay(
   for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
   document.body.innerHTML = bodyOf(html);
   const clock = installFakeClock();
-  const previousRandom = useRandom(seededRandom(seed));
+  const previousRandom = useSeed(seed);
   const logs: string[] = [];
   const previousSink = useLogSink((line) => logs.push(line));
   const t = createTable({ width: 412, height: 860 });
@@ -301,7 +301,7 @@ export function startReplay(
     dispose() {
       useComputerSeats(previousSeats);
       clock.uninstall();
-      useRandom(previousRandom);
+      previousRandom();
       useLogSink(previousSink);
       clearDropZones();
     },

@@ -11,7 +11,7 @@ import {
   trickPoints,
   trickWinner,
 } from '../core/dreier.ts';
-import { random } from '../platform/random.ts';
+import { randomLook } from '../platform/random.ts';
 import { animate, turnOver } from '../platform/toolkit/animate.ts';
 import { cardEl, el, later, showBack } from './helpers.ts';
 import { pilePlace, pileTilt } from './layout.ts';
@@ -62,7 +62,7 @@ export function trickSteps(t: Table): Pick<DreierSteps, 'stich_ueberpruefen' | '
       const table = tableCards(s);
       const seatsOnTable = SEATS.filter((seat) => table[seat] !== 0);
       const pile = pilePlace(t.m, winner, tricks(s)[winner]);
-      const tilts = SEATS.map(() => pileTilt(winner, random()));
+      const tilts = SEATS.map(() => pileTilt(winner, randomLook()));
       if (winner === 2) s.stiche_animiert = true;
       const clear = (): void => {
         const last = seatsOnTable[seatsOnTable.length - 1];

@@ -1,9 +1,20 @@
-/** The one random source of a page (the deal's shuffle and every cosmetic draw); tests seed it. */
+/**
+ * The random sources of a page, which tests seed: the game's (the deal's shuffle, a computer's draw of
+ * trump or call) and, apart from it, the looks' (where a laid card lies, the tilt of a pile, a pause in
+ * the shuffle), so that how a table looks never changes which cards it deals: a whole match replayed
+ * without a page deals the same cards from the same seed.
+ */
 let source: () => number = Math.random;
+let looks: () => number = Math.random;
 
-/** A number from 0 to below 1. */
+/** A number from 0 to below 1, for the game. */
 export function random(): number {
   return source();
+}
+
+/** A number from 0 to below 1, for a draw that changes only how the table looks. */
+export function randomLook(): number {
+  return looks();
 }
 
 /** A whole number from 0 to n - 1. */
@@ -22,11 +33,28 @@ export function shuffle<T>(array: T[]): T[] {
   return array;
 }
 
-/** Makes `next` the random source; returns the one it replaced. */
+/** Makes `next` the game's random source; returns the one it replaced. */
 export function useRandom(next: () => number): () => number {
   const previous = source;
   source = next;
   return previous;
+}
+
+/** Makes `next` the looks' random source; returns the one it replaced. */
+export function useLookRandom(next: () => number): () => number {
+  const previous = looks;
+  looks = next;
+  return previous;
+}
+
+/** Seeds both sources from one seed; returns what puts the sources before back. */
+export function useSeed(seed: number): () => void {
+  const game = useRandom(seededRandom(seed));
+  const look = useLookRandom(seededRandom((Math.imul(seed, 0x9e3779b1) ^ 0x5bd1e995) >>> 0));
+  return () => {
+    useRandom(game);
+    useLookRandom(look);
+  };
 }
 
 /** A small seeded generator (mulberry32): the same seed gives the same numbers. */

@@ -4,7 +4,7 @@
  */
 import { installFakeClock, type FakeClock } from './fake_clock.ts';
 import { useLogSink } from './log.ts';
-import { seededRandom, useRandom } from './random.ts';
+import { useSeed } from './random.ts';
 import { clearDropZones } from './toolkit/drag.ts';
 
 export interface TestPage {
@@ -16,7 +16,7 @@ export interface TestPage {
 
 export function setUpTestPage(seed: number): TestPage {
   const clock = installFakeClock();
-  const restoreRandom = useRandom(seededRandom(seed));
+  const restoreRandom = useSeed(seed);
   const lines: string[] = [];
   const restoreLog = useLogSink((line) => lines.push(line));
   return {
@@ -24,7 +24,7 @@ export function setUpTestPage(seed: number): TestPage {
     lines,
     dispose() {
       clock.uninstall();
-      useRandom(restoreRandom);
+      restoreRandom();
       useLogSink(restoreLog);
       document.body.innerHTML = '';
       clearDropZones();

@@ -9,7 +9,7 @@
  * zones are set up.
  */
 import { clock } from '../platform/clock.ts';
-import { random } from '../platform/random.ts';
+import { randomLook } from '../platform/random.ts';
 import { animate, place } from '../platform/toolkit/animate.ts';
 import { backPicture } from './settings.ts';
 
@@ -83,7 +83,7 @@ export function createShuffle(t: ShuffleTable, self?: ShuffleSteps): ShuffleStep
                 }, 200);
               });
             },
-            Math.round(4 * random()),
+            Math.round(4 * randomLook()),
           );
         });
       }

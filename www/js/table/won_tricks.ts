@@ -10,7 +10,7 @@
  * lays a trick just won into the open row.
  */
 import { clock } from '../platform/clock.ts';
-import { random } from '../platform/random.ts';
+import { randomLook } from '../platform/random.ts';
 import { animate, place } from '../platform/toolkit/animate.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
 import { backPicture, facePicture } from './settings.ts';
@@ -62,13 +62,13 @@ export interface Spot {
 
 /** A small tilt: 0 or 1 degree, either way. */
 export function smallTilt(): number {
-  const degrees = Math.floor(2 * random());
-  return random() >= 0.5 ? -degrees : degrees;
+  const degrees = Math.floor(2 * randomLook());
+  return randomLook() >= 0.5 ? -degrees : degrees;
 }
 
 /** θ, the tilt of a card on a pile: 8 to 11 degrees. */
 export function pileTilt(): number {
-  return Math.floor(4 * random()) + 8;
+  return Math.floor(4 * randomLook()) + 8;
 }
 
 /** The row step for a row of `cards` won cards: round(4W + 3w) / d, d = 8 to 16 by the count. */

@@ -8,7 +8,7 @@ import { WIN_POINTS, knownOut, leadAnnouncement } from '../core/zweier.ts';
 import { conAll, marriagePartner, suitList, suitOf, suitPictureName } from '../core/cards.ts';
 import { clock } from '../platform/clock.ts';
 import { log } from '../platform/log.ts';
-import { random } from '../platform/random.ts';
+import { randomLook } from '../platform/random.ts';
 import { animate, place } from '../platform/toolkit/animate.ts';
 import { onTap, setDropZone } from '../platform/toolkit/drag.ts';
 import { nextSymbolPlace, showAnnouncement, showSymbol } from './announce.ts';
@@ -29,9 +29,9 @@ export const INVALID_CARD = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
 function drawLie(t: Zweier): void {
   const s = t.s;
   const W = s.karten_klein;
-  s.rotation = Math.round(165 * random() + 10);
-  s.links_val = Math.round(random() * (Math.floor(1.5 * W) - Math.floor(0.5 * W)) + Math.floor(0.5 * W));
-  s.oben = Math.round(15 * random() + 35);
+  s.rotation = Math.round(165 * randomLook() + 10);
+  s.links_val = Math.round(randomLook() * (Math.floor(1.5 * W) - Math.floor(0.5 * W)) + Math.floor(0.5 * W));
+  s.oben = Math.round(15 * randomLook() + 35);
 }
 
 /**

@@ -1,7 +1,7 @@
 /** The two-player table page. */
 import './zweier.css';
 import { device } from '../platform/device.ts';
-import { seededRandom, useRandom } from '../platform/random.ts';
+import { useSeed } from '../platform/random.ts';
 import { store } from '../platform/store.ts';
 import { createZweier, startZweier } from './create.ts';
 import { tableWidth } from './page.ts';
@@ -10,7 +10,7 @@ import type { Zweier } from './table.ts';
 
 // A browser test may fix the deals with "?seed=N"; the table is also reachable for it as `zweier`.
 const seed = Number(new URLSearchParams(location.search).get('seed'));
-if (Number.isInteger(seed) && seed > 0) useRandom(seededRandom(seed));
+if (Number.isInteger(seed) && seed > 0) useSeed(seed);
 
 const root = document.getElementById('root') ?? document.body;
 const table = createZweier({
