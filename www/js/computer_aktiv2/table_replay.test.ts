@@ -16,7 +16,7 @@ describe('whole table matches at each strength', { timeout: 60_000 }, () => {
     ['normal', 32],
     ['stark', 33],
   ])('at "%s" no lead ends in the invalid-card line', (spielstaerke, seed) => {
-    result = replay({ seed, settings: { spielstaerke }, matches: 1 });
+    result = replay({ seed, settings: { spielstaerke }, matches: 2 });
     expect(result.faults).toEqual([]);
     expect(result.lines.filter((l) => l === UNGUELTIGE_KARTE)).toEqual([]);
     const closing = result.lines.filter((l) => l.startsWith(CLOSE_PREFIX));

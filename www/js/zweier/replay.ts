@@ -1,20 +1,22 @@
 /**
  * Replays whole matches of the real table code in a DOM without layout (the DOM tests): the page clock is
- * faked, the random source seeded, and a scripted user drags cards with pointer events onto the zones,
- * exchanges the trump Unter, announces marriages, closes the talon and answers the popups. While it plays
- * it checks what must always hold; every breach is collected in `faults`.
+ * faked, the random source seeded, and the scripted user of the replays (replay/user2.ts) drags cards
+ * with pointer events onto the zones, exchanges the trump Unter, announces marriages, closes the talon and
+ * answers the popups; besides, from a stream of its own, it drops cards beside the zones and looks at
+ * its won tricks. While it plays it checks what must always hold; every breach is collected in `faults`.
  */
 import { sumPoints } from '../core/cards.ts';
-import { leadAnnouncement, legalAnswers, matchOver, strictRules } from '../core/zweier.ts';
+import { leadAnnouncement, legalAnswers, marriagesIn, matchOver, strictRules } from '../core/zweier.ts';
 import { installFakeClock, type FakeClock } from '../platform/fake_clock.ts';
 import { useLogSink } from '../platform/log.ts';
 import { usePageReplacer } from '../platform/page.ts';
-import { seededRandom, useRandom } from '../platform/random.ts';
+import { seededRandom, useSeed } from '../platform/random.ts';
 import { clearDropZones, isDraggable } from '../platform/toolkit/drag.ts';
 import { backPicture, facePicture } from '../table/settings.ts';
 import { createZweier } from './create.ts';
 import type { LeadDecider } from './computer_seat.ts';
 import type { Zweier } from './table.ts';
+import { scriptedUser2, type User2 } from '../replay/user2.ts';
 
 export interface ReplayOptions {
   seed: number;
@@ -26,6 +28,17 @@ export interface ReplayOptions {
   maxDeals?: number;
   /** the computer's lead, when not the table's own */
   lead?: LeadDecider;
+  /** the user; by default the scripted user of the seed */
+  user?: User2;
+}
+
+/** A deal as it was dealt and as it ended: the deck, the points, the user's tricks, the match score and the result text. */
+export interface DealRecord {
+  kartenstapel: number[];
+  punkte: [number, number];
+  spieler_2_stiche_array: number[];
+  gesamtpunkte: [number, number];
+  meldung: string;
 }
 
 export interface ReplayResult {
@@ -39,6 +52,9 @@ export interface ReplayResult {
   left: string[];
   /** how often the moves worth seeing happened (exchanges, closings, marriages, the won-tricks row) */
   events: Map<string, number>;
+  /** every trick: the computer's card, the user's, the winner */
+  tricks: [number, number, number][];
+  dealRecords: DealRecord[];
   t: Zweier;
   fake: FakeClock;
 }
@@ -74,8 +90,12 @@ export function dragTo(el: HTMLElement, x: number, y: number, pressOn: HTMLEleme
 
 export function replay(options: ReplayOptions): ReplayResult {
   const fake = installFakeClock();
-  const restoreRandom = useRandom(seededRandom(options.seed));
-  const user = seededRandom(options.seed * 7919 + 1);
+  const restoreRandom = useSeed(options.seed);
+  const user = options.user ?? scriptedUser2(options.seed);
+  // the harness's own gestures, apart from the user's moves
+  const gestures = seededRandom(options.seed * 104729 + 7);
+  const tricks: [number, number, number][] = [];
+  const dealsPlayed: DealRecord[] = [];
   const lines: string[] = [];
   const restoreLog = useLogSink((line) => lines.push(line));
   const left: string[] = [];
@@ -156,13 +176,30 @@ export function replay(options: ReplayOptions): ReplayResult {
         );
       }
     }
-    if (name === 'ueberpruefen') calls.set('deal_ueberpruefen', (calls.get('deal_ueberpruefen') ?? 0) + 1);
+    if (name === 'ueberpruefen') {
+      calls.set('deal_ueberpruefen', (calls.get('deal_ueberpruefen') ?? 0) + 1);
+      trickCards = [
+        s.spielkarten_val[s.aktive_karte_spielfeld_spieler1] ?? 0,
+        s.spielkarten_val[Number(String(s.aktive_karte_spielfeld_spieler2).slice(11))] ?? 0,
+      ];
+    }
   }
 
+  let trickCards: [number, number] = [0, 0];
   function after(name: string): void {
     if (name === 'spieler_aktiv') userTurn = 'lead';
     if (name === 'spieler_passiv') userTurn = 'answer';
     if (name === 'karten_generieren') checkDeal();
+    if (name === 'ueberpruefen') tricks.push([...trickCards, s.wer_ist_am_zug]);
+    if (name === 'spiel_vorbei') {
+      dealsPlayed.push({
+        kartenstapel: [...s.kartenstapel],
+        punkte: [s.punkte_spieler_1, s.punkte_spieler_2],
+        spieler_2_stiche_array: [...s.spieler_2_stiche_array],
+        gesamtpunkte: [s.gesamtpunkte_spieler_1, s.gesamtpunkte_spieler_2],
+        meldung: t.popups.div_meldung_meldung.textContent,
+      });
+    }
   }
 
   function checkDeal(): void {
@@ -247,22 +284,31 @@ export function replay(options: ReplayOptions): ReplayResult {
     if (s.spieler_2_stiche_array.length !== 2 * s.stiche_spieler_2) fault('the won-tricks list');
   }
 
-  const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(user() * list.length)];
-
-  /** The user's move: sometimes an exchange, a closing, a marriage, a stray drop; then a card. */
+  /** The user's move: an exchange, a closing, a marriage, or a card; now and then a stray drop too. */
   function userMove(turn: 'lead' | 'answer'): void {
     const hand = s.spieler2_karten_val;
-    const open = s.ist_zugedreht === 0 && s.aktuelle_runde <= 5;
     if (turn === 'lead') {
-      const unter = s.zulaessige_talonkarte;
-      if (open && hand.includes(unter) && user() < 0.7) {
+      const open = s.ist_zugedreht === 0 && s.aktuelle_runde <= 5;
+      const offers = marriagesIn(hand, s.trumpf);
+      if (offers.length !== Number(s.ansagen1_moeglich) + Number(s.ansagen2_moeglich))
+        fault(`${offers.length} marriages in the hand, but not as many offered`);
+      if (s.stiche_spieler_2 >= 1 && gestures() < 0.2) {
+        // a look at the won tricks: laid out, and the card played while it is laid out, or folded again
+        t.el.truempfe_anzeigen.click();
+        fake.advance(Math.floor(gestures() * 8 * s.speed));
+        if (gestures() < 0.3) t.el.truempfe_anzeigen.click();
+        event('won tricks shown');
+      }
+      const move = user.lead({ hand, open, unter: s.zulaessige_talonkarte, offers });
+      if (move.kind === 'exchange') {
+        const unter = s.zulaessige_talonkarte;
         dragTo(t.card(s.spielkarten[unter] ?? 0), 350, 400);
         if (s.talonkarte_val !== unter) fault('the trump Unter was not exchanged');
         event('user exchanges');
         userTurn = 'lead';
         return;
       }
-      if (open && user() < 0.08) {
+      if (move.kind === 'close') {
         t.el.zudrehen_div.click();
         const ja = t.popups.popup_zudrehen.el.querySelector('button');
         if (!t.popups.popup_zudrehen.isVisible() || !ja) fault('no closing question');
@@ -272,45 +318,44 @@ export function replay(options: ReplayOptions): ReplayResult {
         userTurn = 'lead';
         return;
       }
-      if (s.stiche_spieler_2 >= 1 && user() < 0.2) {
-        // a look at the won tricks: laid out, and the card played while it is laid out, or folded again
-        t.el.truempfe_anzeigen.click();
-        fake.advance(Math.floor(user() * 8 * s.speed));
-        if (user() < 0.3) t.el.truempfe_anzeigen.click();
-        event('won tricks shown');
-      }
-      const onlyPairs = hand.every((c) => !isDraggable(t.card(s.spielkarten[c] ?? 0)));
-      for (const n of [1, 2] as const) {
+      if (move.kind === 'marriage') {
+        const n = move.offer;
         const wrapper = document.getElementById(`wrapped${n}`);
-        if (s[`ansagen${n}_moeglich`] && wrapper && (onlyPairs || user() < 0.6)) {
-          const half = document.getElementById(`${user() < 0.5 ? 'left' : 'right'}${n}`) ?? wrapper;
-          announced += s[`ansagen${n}_wert`];
-          event('user announces');
-          dragTo(wrapper, 100, 400, half);
-          return;
-        }
+        const half = document.getElementById(`${move.half}${n}`) ?? wrapper;
+        if (!wrapper) fault(`no offer ${n} to play`);
+        announced += s[`ansagen${n}_wert`];
+        event('user announces');
+        if (wrapper) dragTo(wrapper, 100, 400, half ?? wrapper);
+        return;
       }
+      play(move.card);
+      return;
     }
     const enabled = hand.filter((c) => isDraggable(t.card(s.spielkarten[c] ?? 0)));
+    play(user.answer(enabled));
+  }
+
+  /** Plays a card of the hand; before it, now and then a card that may not be played, or one dropped astray. */
+  function play(card: number): void {
+    const hand = s.spieler2_karten_val;
     const disabled = hand.filter(
       (c) =>
-        !enabled.includes(c) &&
+        !isDraggable(t.card(s.spielkarten[c] ?? 0)) &&
         !document.getElementById('wrapped1')?.contains(t.card(s.spielkarten[c] ?? 0)) &&
         !document.getElementById('wrapped2')?.contains(t.card(s.spielkarten[c] ?? 0)),
     );
-    if (disabled.length > 0 && user() < 0.3) {
+    if (disabled.length > 0 && gestures() < 0.3) {
       // a card that may not be played stays in the hand
       const before = hand.length;
       dragTo(t.card(s.spielkarten[disabled[0] ?? 0] ?? 0), 100, 400);
       if (s.spieler2_karten_val.length !== before) fault('a disabled card was played');
     }
-    const card = pick(enabled);
-    if (card === undefined) {
-      fault(`nothing to play from ${hand.join(',')}`);
+    if (!hand.includes(card) || !isDraggable(t.card(s.spielkarten[card] ?? 0))) {
+      fault(`the user cannot play ${card} from ${hand.join(',')}`);
       return;
     }
     const el = t.card(s.spielkarten[card] ?? 0);
-    if (user() < 0.1) {
+    if (gestures() < 0.1) {
       // dropped beside every zone: it goes back and nothing happens
       dragTo(el, 380, 790);
       fake.runAll();
@@ -370,8 +415,20 @@ export function replay(options: ReplayOptions): ReplayResult {
     run();
   } finally {
     useLogSink(restoreLog);
-    useRandom(restoreRandom);
+    restoreRandom();
     usePageReplacer(restorePage);
   }
-  return { faults, deals: deal, matches, lines, calls, events, left, t, fake };
+  return {
+    faults,
+    deals: deal,
+    matches,
+    lines,
+    calls,
+    events,
+    left,
+    tricks,
+    dealRecords: dealsPlayed,
+    t,
+    fake,
+  };
 }
