@@ -1,0 +1,224 @@
+/**
+ * The online two-player table as two users meet it: signed in, brought to one table through the menu,
+ * playing by dragging their cards against each other through the test's own game server, the revanche,
+ * a player who leaves mid-deal, a computer opponent, and faults between the pages and the server.
+ */
+import type { Route } from '@playwright/test';
+import { expect, stored, test, type Player } from './online/fixtures.ts';
+import { atTable, createGame, openLobby, twoPlayerGame } from './online/menu.ts';
+import { signIn } from './online/fixtures.ts';
+import {
+  answerRevanche,
+  dealFrom,
+  leaveMidDeal,
+  messageText,
+  notingTurns,
+  playMatch,
+  shortMatchDecks,
+  tableState,
+} from './zweier_online_table.ts';
+
+/** A JSONP reply of the poll without the two places' statuses. */
+function withoutStatuses(body: string): string {
+  const m = /^(\w+)\((.*)\);?$/s.exec(body);
+  if (!m) return body;
+  const reply = JSON.parse(JSON.parse(m[2] ?? '""') as string) as Record<string, unknown>;
+  delete reply.spieler1_status;
+  delete reply.spieler2_status;
+  return `${m[1] ?? 'cb'}(${JSON.stringify(JSON.stringify(reply))});`;
+}
+
+const coinsOf = async (
+  query: (sql: string, params?: (string | number)[]) => Promise<Record<string, unknown>[]>,
+  name: string,
+): Promise<number> =>
+  Number((await query('SELECT coins FROM users WHERE benutzername = ?', [name]))[0]?.coins);
+
+test('a whole match by dragging cards, then both say "Ja" and play the revanche with their places moved', async ({
+  server,
+  player,
+}) => {
+  test.setTimeout(300_000);
+  await dealFrom(server.dbFile, shortMatchDecks(2));
+  const { anna, bernd } = await twoPlayerGame(() => notingTurns(player), 50);
+  const first = String(await stored(anna.page, 'spielid'));
+  // Anna (place 1) deals first; Bernd holds the strong hands
+  await Promise.all([playMatch(anna.page, false), playMatch(bernd.page, true)]);
+
+  const moves = (
+    await server.query('SELECT entry, text FROM moves WHERE spielid = ? ORDER BY counter', [first])
+  ).map((m) => String(m.text));
+  // the exchange, the closing and the marriage in one lead
+  expect(moves[0]).toBe('T,1,D,1,V,8');
+  for (const page of [anna.page, bernd.page]) {
+    await expect(page.locator('#div_meldung_meldung')).toContainText('Schneider');
+  }
+  const a = await tableState(anna.page);
+  const b = await tableState(bernd.page);
+  expect([a.gesamtpunkte_spieler_1, a.gesamtpunkte_spieler_2]).toEqual([9, 0]);
+  expect([b.gesamtpunkte_spieler_1, b.gesamtpunkte_spieler_2]).toEqual([0, 9]);
+  // the pot went to the winner
+  expect(await coinsOf(server.query, 'Bernd')).toBe(1050);
+  expect(await coinsOf(server.query, 'Anna')).toBe(950);
+
+  await Promise.all([answerRevanche(anna.page, 'Ja'), answerRevanche(bernd.page, 'Ja')]);
+  for (const page of [anna.page, bernd.page]) {
+    // the page is replaced meanwhile: a look during its navigation finds nothing yet
+    await expect.poll(() => stored(page, 'spielid').catch(() => first), { timeout: 30_000 }).not.toBe(first);
+  }
+  const revanche = await stored(anna.page, 'spielid');
+  expect(await stored(bernd.page, 'spielid')).toBe(revanche);
+  // the places moved: Bernd sits at place 1 now, and deals first
+  for (const page of [anna.page, bernd.page]) {
+    expect([await stored(page, 'spieler1_online2'), await stored(page, 'spieler2_online2')]).toEqual([
+      'Bernd',
+      'Anna',
+    ]);
+  }
+  // the reloaded page, its first deal dealt (the old one still shows 9 game points)
+  const dealt = async (page: Player['page']) => {
+    await page.waitForFunction(() => {
+      const s = (
+        window as unknown as {
+          zweier_online?: {
+            s: { talonkarte_val: number; gesamtpunkte_spieler_1: number; gesamtpunkte_spieler_2: number };
+          };
+        }
+      ).zweier_online?.s;
+      return (
+        s !== undefined && s.talonkarte_val > 0 && s.gesamtpunkte_spieler_1 + s.gesamtpunkte_spieler_2 === 0
+      );
+    });
+    return tableState(page);
+  };
+  const [a2, b2] = await Promise.all([dealt(anna.page), dealt(bernd.page)]);
+  expect([a2.platz, b2.platz]).toEqual([2, 1]);
+  const sorted = (x: unknown): number[] => [...(x as number[])].sort((p, q) => p - q);
+  expect(sorted(a2.spieler2_karten_val)).toEqual(sorted(b2.spieler1_karten_val));
+  expect(sorted(b2.spieler2_karten_val)).toEqual(sorted(a2.spieler1_karten_val));
+  expect(a2.talonkarte_val).toBe(b2.talonkarte_val);
+  expect([a2.wer_gibt, b2.wer_gibt]).toEqual([1, 2]);
+});
+
+test('a player who leaves mid-deal: the other’s computer takes the seat and finishes the match in time', async ({
+  server,
+  player,
+}) => {
+  test.setTimeout(300_000);
+  await dealFrom(server.dbFile, shortMatchDecks(2));
+  const { anna, bernd } = await twoPlayerGame(() => notingTurns(player), 100);
+  const spielid = String(await stored(bernd.page, 'spielid'));
+  // Anna answers the first lead, then her phone is gone
+  await Promise.all([
+    playMatch(anna.page, false, { turns: 1 }).then(async () => {
+      await leaveMidDeal(anna.context);
+    }),
+    playMatch(bernd.page, true, { timeout: 120_000 }),
+  ]);
+  await expect(bernd.page.locator('#img_status_spieler1')).toHaveAttribute('src', 'images/offline_light.png');
+  expect((await tableState(bernd.page)).gegner_online).toBe(0);
+  // no revanche after a takeover: the page leaves for the menu
+  await bernd.page.waitForURL(/menu\.html$/, { timeout: 30_000 });
+  const [game] = await server.query('SELECT phase FROM games WHERE spielid = ?', [spielid]);
+  expect(game?.phase).toBe('beendet');
+  // Anna's place was given up by the deadline; Bernd's never was: his device kept both places in time
+  const seats = await server.query('SELECT platz, state FROM seats WHERE spielid = ? ORDER BY platz', [
+    spielid,
+  ]);
+  expect(seats).toEqual([
+    { platz: 1, state: 'gone' },
+    { platz: 2, state: 'done' },
+  ]);
+  expect(await coinsOf(server.query, 'Bernd')).toBe(1100);
+  expect(await coinsOf(server.query, 'Anna')).toBe(900);
+});
+
+test('a match at stake 0 against a computer player, played to its end', async ({ server, player }) => {
+  test.setTimeout(300_000);
+  await dealFrom(server.dbFile, shortMatchDecks(1));
+  const clara = await notingTurns(player);
+  await signIn(clara.page, 'clara', { register: 'Clara' });
+  await openLobby(clara.page, 2);
+  await createGame(clara.page, 2, { stake: 0, opponents: ['Lukas'], startsAtOnce: true });
+  await atTable(clara.page, 2);
+  await playMatch(clara.page, true, { timeout: 60_000 });
+  const s = await tableState(clara.page);
+  expect(s.gesamtpunkte_spieler_2).toBeGreaterThanOrEqual(7);
+  const spielid = String(await stored(clara.page, 'spielid'));
+  const moves = await server.query('SELECT wer, proxy FROM moves WHERE spielid = ?', [spielid]);
+  expect(moves.filter((m) => m.wer === 'Lukas').every((m) => Number(m.proxy) === 1)).toBe(true);
+  expect(moves.length).toBeGreaterThan(10);
+  expect(await coinsOf(server.query, 'Clara')).toBe(1000);
+  await answerRevanche(clara.page, 'Nein');
+  await clara.page.waitForURL(/menu\.html$/);
+});
+
+test('faults between page and server: a lost reply to a move, a late poll reply, replies without statuses', async ({
+  server,
+  player,
+}) => {
+  test.setTimeout(300_000);
+  await dealFrom(server.dbFile, shortMatchDecks(2));
+  const { anna, bernd } = await twoPlayerGame(() => notingTurns(player), 100);
+  const spielid = String(await stored(anna.page, 'spielid'));
+  const forward = (route: Route) =>
+    route.fetch({
+      url:
+        server.url + new URL(route.request().url()).pathname.slice(1) + new URL(route.request().url()).search,
+    });
+
+  // Bernd's first move reaches the server, its reply does not: the re-send is answered 0
+  let lost = 0;
+  await bernd.context.route(/send_zug2_neu/, async (route) => {
+    if (lost++ === 0) {
+      await forward(route);
+      await route.abort();
+    } else {
+      await route.fallback();
+    }
+  });
+  // Anna's poll that carries that move comes 3500 ms late; the page has asked again meanwhile
+  let late = 0;
+  let stripping = false;
+  await anna.context.route(/spiel2_abfragen_neu/, async (route) => {
+    const response = await forward(route);
+    const body = await response.text();
+    if (stripping) {
+      // from here on every poll reply lacks the players' statuses
+      await route.fulfill({ response, body: withoutStatuses(body) });
+      return;
+    }
+    if (body.includes('T,1,D,1,V,8') && late++ === 0) {
+      await new Promise((done) => {
+        setTimeout(done, 3500);
+      });
+    }
+    await route.fulfill({ response, body });
+  });
+
+  // the first trick: Bernd's lead (exchange, closing, 40) and Anna's answer
+  await Promise.all([playMatch(anna.page, false, { turns: 1 }), playMatch(bernd.page, true, { turns: 1 })]);
+  expect(
+    await server.query('SELECT count(*) AS n FROM moves WHERE spielid = ? AND entry = ?', [
+      spielid,
+      'zuege1',
+    ]),
+  ).toEqual([{ n: 1 }]);
+  expect(lost).toBeGreaterThanOrEqual(2);
+  // the late reply and the page's second ask, which found the same move
+  expect(late).toBe(2);
+  // the lead was played once on Anna's table
+  const turns = await anna.page.evaluate(() => (window as unknown as { turns: string[] }).turns);
+  expect(turns.filter((t) => t === 'spieler_passiv 2')).toHaveLength(1);
+
+  stripping = true;
+  expect(await messageText(anna.page)).toBe(
+    'Deine Netzwerkverbindung wurde unterbrochen. Das Spiel wird beendet! Der Einsatz wird rückerstattet. (FX2204)',
+  );
+  expect(await stored(anna.page, 'neue_coins')).toBe(100);
+  await anna.page.waitForTimeout(3000);
+  expect(await stored(anna.page, 'neue_coins')).toBe(100);
+  await expect(anna.page.locator('#popup_nachricht_box')).toHaveCount(1);
+  await anna.page.locator('#popup_nachricht_box').getByRole('button', { name: 'OK' }).click();
+  await anna.page.waitForURL(/menu\.html$/);
+});
