@@ -5,7 +5,7 @@
  * Every step, once built, does nothing after an abort began (the kit's latch).
  */
 import { matchOver } from '../core/zweier.ts';
-import { onload } from '../table/shell.ts';
+import { startTable } from '../table/shell.ts';
 import { createMessageBox } from '../table/message_box.ts';
 import { createAborts, reportFault, type AbortContext } from '../table/online_abort.ts';
 import { onlineExit } from '../table/online_exit.ts';
@@ -95,9 +95,12 @@ export function createZweierOnline(options: ZweierOnlineOptions): ZweierOnline {
   return t;
 }
 
-/** The page's start: once the device is ready, the shell's handlers and the first deal. */
+/**
+ * The page's start, as soon as its script runs: the first deal (its animation waits only for the
+ * pictures it shows), and the shell's handlers once the device is ready.
+ */
 export function startZweierOnline(t: ZweierOnline): void {
-  onload(t.shell, () => {
+  startTable(t.shell, () => {
     t.spiel_starten();
   });
 }
