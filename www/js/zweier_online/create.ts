@@ -61,7 +61,6 @@ export function createZweierOnline(options: ZweierOnlineOptions): ZweierOnline {
     tick_sound,
     read: options.read,
     write: options.write,
-    revanche: null,
     countdown: createCountdown(el.div_timer, tick_sound, latch),
   } as unknown as OnlineParts;
   t.online = online;

@@ -10,13 +10,13 @@ import { dealEnds, matchOver } from '../core/zweier.ts';
 import { clock } from '../platform/clock.ts';
 import { hello } from '../platform/bridge.ts';
 import { log } from '../platform/log.ts';
-import { replacePage } from '../platform/page.ts';
 import { errorOf } from '../platform/request.ts';
-import { requestOp, sendOnce, wholeNumber, type RequestContext } from '../table/online_request.ts';
-import { failure, MENU_PAGE, success } from '../table/shell.ts';
+import { requestOp, sendOnce, type RequestContext } from '../table/online_request.ts';
+import { createRevanche } from '../table/online_revanche.ts';
+import { failure, success } from '../table/shell.ts';
 import { drawSteps } from '../zweier/draw.ts';
 import { bookDeal } from '../zweier/end.ts';
-import type { RevancheData, ZweierOnline } from './table.ts';
+import type { ZweierOnline } from './table.ts';
 
 export const ONLINE_PAGE = 'zweier_online.html';
 const RESULT_CLOSES_MS = 5500;
@@ -154,113 +154,35 @@ export function installEnd(
     }
   };
 
-  const get_coins = requestOp(ctx, {
+  const revanche = createRevanche({
+    ctx,
     s,
-    flag: 'get_coins_var',
-    timer: 'get_coins_t',
-    script: 'get_coins.php',
-    params: () => {
-      t.shell.show_loader();
-      return [['benutzername', read('benutzername')]];
-    },
-    onReply: (reply, op) => {
-      if (errorOf(reply) !== 0) {
-        op.retry();
-        return;
-      }
-      const coins = wholeNumber(reply.coins);
-      o.write('coins', Number.isNaN(coins) ? 0 : coins);
-      const stake = wholeNumber(o.read('einsatz2'));
-      if ((Number.isNaN(stake) ? 0 : stake) <= coins) {
-        t.send_revanche();
-        log('Warte auf Gegner...');
-        hello.greet('warte', success, failure);
-      } else {
-        log('ZU WENIG');
-        hello.greet('zuwenig', success, failure);
-        clock.setTimeout(() => {
-          replacePage(MENU_PAGE);
-        }, 1000);
-      }
+    settleFlag: 'spiel_verlassen_2_var',
+    settleTimer: 'spiel_verlassen_2_t',
+    shell: t.shell,
+    write: o.write,
+    stakeKey: 'einsatz2',
+    sendScript: 'send_revanche2_neu.php',
+    settleScript: 'spiel_verlassen_2_neu.php',
+    settleLine: 'Spiel verlassen 2',
+    places: 2,
+    nameKey: (p) => `spieler${p}_online2`,
+    gameKeys: GAME_KEYS,
+    page: ONLINE_PAGE,
+    cameToNothing: () => {
+      hello.greet('revanche', success, failure);
     },
   });
-  t.get_coins = () => {
-    const name = read('benutzername');
-    if (name === '' || name === '0' || s.get_coins_var !== 0) return;
-    get_coins.call();
-  };
+  t.get_coins = revanche.get_coins;
+  t.send_revanche = revanche.send_revanche;
+  t.spiel_verlassen_2 = revanche.settle;
 
-  const send_revanche = requestOp(ctx, {
-    s,
-    flag: 'send_revanche_var',
-    timer: 'send_revanche_t',
-    script: 'send_revanche2_neu.php',
-    signed: true,
-    params: () => [
-      ['spielid', read('spielid')],
-      ['benutzername', read('benutzername')],
-    ],
-    onReply: (reply) => {
-      // a refused revanche is settled as one that came to nothing
-      if (errorOf(reply) === 0) {
-        s.neuer_spiel_id = typeof reply.spielid === 'string' ? reply.spielid : '';
-        o.revanche = revancheData(reply);
-      }
-      t.spiel_verlassen_2();
-    },
-  });
-  t.send_revanche = () => {
-    send_revanche.call();
+  return {
+    send_spiel_vorbei,
+    get_coins: revanche.requests.get_coins,
+    send_revanche: revanche.requests.send_revanche,
+    spiel_verlassen_2: revanche.requests.settle,
   };
-
-  const spiel_verlassen_2 = requestOp(ctx, {
-    s,
-    flag: 'spiel_verlassen_2_var',
-    timer: 'spiel_verlassen_2_t',
-    script: 'spiel_verlassen_2_neu.php',
-    signed: true,
-    params: () => {
-      log('Spiel verlassen 2');
-      return [['benutzername', read('benutzername')]];
-    },
-    onReply: (reply, op) => {
-      const outcome = errorOf(reply);
-      if (outcome === 0) {
-        for (const key of GAME_KEYS) o.write(key, 0);
-        log('Revanche wurde abgelehnt');
-        hello.greet('revanche', success, failure);
-        t.shell.exit_spiel();
-      } else if (outcome === 1) {
-        log('NEUE RUNDE STARTEN!');
-        for (const [key, value] of Object.entries(o.revanche ?? {})) o.write(key, value);
-        o.write('spielid', s.neuer_spiel_id);
-        replacePage(ONLINE_PAGE);
-      } else {
-        op.retry();
-      }
-    },
-  });
-  t.spiel_verlassen_2 = () => {
-    spiel_verlassen_2.call();
-  };
-
-  return { send_spiel_vorbei, get_coins, send_revanche, spiel_verlassen_2 };
-}
-
-/** The new match's deck, names and pictures by place, as the store keeps them, from the revanche's reply. */
-export function revancheData(reply: Record<string, unknown>): RevancheData {
-  const out: RevancheData = {};
-  const take = (field: string, key: string): void => {
-    const value = reply[field];
-    // a place without a picture answers 0, which the store keeps as such
-    if ((typeof value === 'string' && value !== '') || typeof value === 'number') out[key] = String(value);
-  };
-  take('kartenstapel', 'kartenstapel');
-  take('spieler1', 'spieler1_online2');
-  take('spieler2', 'spieler2_online2');
-  take('profilbild1', 'profilbild_spieler1');
-  take('profilbild2', 'profilbild_spieler2');
-  return out;
 }
 
 /**

@@ -41,9 +41,6 @@ export interface OnlineElements {
   div_einsatz_betrag: HTMLElement;
 }
 
-/** What the revanche's reply says of the new match, stored once it has started. */
-export type RevancheData = Record<string, string>;
-
 export interface OnlineParts {
   latch: AbortLatch;
   box: MessageBox;
@@ -57,8 +54,6 @@ export interface OnlineParts {
   el: OnlineElements;
   read: (key: string) => StoredValue | null;
   write: (key: string, value: StoredValue) => void;
-  /** the new match's deck, names and pictures by place, from the revanche's reply */
-  revanche: RevancheData | null;
 }
 
 export type OnlineZweierState = ZweierState & OnlineZweierFields;

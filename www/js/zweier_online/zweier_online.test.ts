@@ -428,6 +428,21 @@ describe('the confirmation watchdog', () => {
   });
 });
 
+describe('the confirmation watchdog of the computer’s answer', () => {
+  it('an answer never confirmed ends the game with FX2209 10 s after it was sent, the retries going on meanwhile', async () => {
+    const o = await usersLead({ opponent: 'Maria' });
+    o.server.on('send_zug2_neu.php', (r) => ({ error: r.params.wer === USER ? 0 : 1 }));
+    dropFirstCard(o);
+    expect(await o.until(() => sentMoves(o).some((r) => r.params.wer === 'Maria'))).toBe(true);
+    const sent = o.page.clock.now();
+    await o.until(() => o.message() !== null, 12000);
+    expect(o.page.clock.now() - sent).toBeGreaterThanOrEqual(9990);
+    expect(o.page.clock.now() - sent).toBeLessThanOrEqual(10010);
+    expect(o.message()).toBe(`${CONNECTION_LOST} (FX2209)`);
+    expect(sentMoves(o).filter((r) => r.params.wer === 'Maria').length).toBeGreaterThanOrEqual(10);
+  });
+});
+
 describe('the computer for the opponent’s seat', () => {
   it('exchanges, closes and announces 40 in one lead, after its think delay: T,1,D,1,V,8', async () => {
     const o = table({ platz: 1, opponent: 'Lukas', kartenstapel: OPPONENT_HOLDS_HERZ });
