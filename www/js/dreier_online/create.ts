@@ -109,7 +109,6 @@ export function createDreierOnline(options: DreierOnlineOptions): DreierOnline |
     el: elements,
     read: options.read,
     write: options.write,
-    revanche: null,
     light,
   };
   t.online = online;

@@ -7,25 +7,14 @@
  * settles: the page opens afresh for the new match, or leaves.
  */
 import { type PerSeat, SEATS } from '../core/dreier.ts';
-import { hello } from '../platform/bridge.ts';
 import { clock } from '../platform/clock.ts';
-import { log } from '../platform/log.ts';
-import { replacePage } from '../platform/page.ts';
-import { errorOf, type Reply } from '../platform/request.ts';
 import type { Popup } from '../platform/toolkit/popup.ts';
 import { matchOver, scoreTheDeal } from '../dreier/end.ts';
 import { later } from '../dreier/helpers.ts';
 import type { DreierState } from '../dreier/state.ts';
-import { requestOp, sendOnce, wholeNumber } from '../table/online_request.ts';
-import {
-  backKeyHandler,
-  failure,
-  type GamePopups,
-  MENU_PAGE,
-  success,
-  tablePopup,
-  type TableShell,
-} from '../table/shell.ts';
+import { sendOnce } from '../table/online_request.ts';
+import { createRevanche } from '../table/online_revanche.ts';
+import { backKeyHandler, type GamePopups, tablePopup, type TableShell } from '../table/shell.ts';
 import { nameOf, sender, spielid } from './protocol.ts';
 import type { DreierOnline } from './table.ts';
 
@@ -41,21 +30,6 @@ const GAME_KEYS = [
   'kartenstapel',
   'spielid',
 ] as const;
-
-/** The new match's deck, names and pictures by place, as the store keeps them, from the revanche's reply. */
-export function revancheData(reply: Reply): Record<string, string> {
-  const out: Record<string, string> = {};
-  const take = (field: string, key: string): void => {
-    const value = reply[field];
-    if ((typeof value === 'string' && value !== '') || typeof value === 'number') out[key] = String(value);
-  };
-  take('kartenstapel', 'kartenstapel');
-  for (const p of [1, 2, 3]) {
-    take(`spieler${p}`, `spieler${p}_online3`);
-    take(`profilbild${p}`, `profilbild_spieler${p}`);
-  }
-  return out;
-}
 
 /**
  * The popups around an online game: the result ("OK" and its close mark run the close action),
@@ -275,87 +249,22 @@ export function installEnd(t: DreierOnline): void {
     }, REVANCHE_CLOSES_MS);
   };
 
-  const get_coins = requestOp(o.ctx, {
+  const rematch = createRevanche({
+    ctx: o.ctx,
     s,
-    flag: 'get_coins_var',
-    timer: 'get_coins_t',
-    script: 'get_coins.php',
-    params: () => [['benutzername', read('benutzername')]],
-    onReply: (reply, op) => {
-      if (errorOf(reply) !== 0) {
-        op.retry();
-        return;
-      }
-      const coins = wholeNumber(reply.coins);
-      o.write('coins', Number.isNaN(coins) ? 0 : coins);
-      const stake = wholeNumber(o.read('einsatz3'));
-      if ((Number.isNaN(stake) ? 0 : stake) <= coins) {
-        t.send_revanche();
-        log('Warte auf Gegner...');
-        hello.greet('warte', success, failure);
-      } else {
-        log('ZU WENIG');
-        hello.greet('zuwenig', success, failure);
-        clock.setTimeout(() => {
-          replacePage(MENU_PAGE);
-        }, 1000);
-      }
-    },
+    settleFlag: 'spiel_verlassen_3_var',
+    settleTimer: 'spiel_verlassen_3_t',
+    shell: t.shell,
+    write: o.write,
+    stakeKey: 'einsatz3',
+    sendScript: 'send_revanche3_neu.php',
+    settleScript: 'spiel_verlassen_3.php',
+    places: 3,
+    nameKey: (p) => `spieler${p}_online3`,
+    gameKeys: GAME_KEYS,
+    page: ONLINE_PAGE,
   });
-  t.get_coins = () => {
-    const name = read('benutzername');
-    if (name === '' || name === '0' || s.get_coins_var !== 0) return;
-    t.shell.show_loader();
-    get_coins.call();
-  };
-
-  const send_revanche = requestOp(o.ctx, {
-    s,
-    flag: 'send_revanche_var',
-    timer: 'send_revanche_t',
-    script: 'send_revanche3_neu.php',
-    signed: true,
-    params: () => [
-      ['spielid', read('spielid')],
-      ['benutzername', read('benutzername')],
-    ],
-    onReply: (reply) => {
-      // a refused revanche is settled as one that came to nothing
-      if (errorOf(reply) === 0) {
-        s.neuer_spiel_id = typeof reply.spielid === 'string' ? reply.spielid : '';
-        o.revanche = revancheData(reply);
-      }
-      t.spiel_verlassen_3();
-    },
-  });
-  t.send_revanche = () => {
-    send_revanche.call();
-  };
-
-  const spiel_verlassen_3 = requestOp(o.ctx, {
-    s,
-    flag: 'spiel_verlassen_3_var',
-    timer: 'spiel_verlassen_3_t',
-    script: 'spiel_verlassen_3.php',
-    signed: true,
-    params: () => [['benutzername', read('benutzername')]],
-    onReply: (reply, op) => {
-      const outcome = errorOf(reply);
-      if (outcome === 0) {
-        for (const key of GAME_KEYS) o.write(key, 0);
-        log('Revanche wurde abgelehnt');
-        t.shell.exit_spiel();
-      } else if (outcome === 1 && s.neuer_spiel_id !== '') {
-        log('NEUE RUNDE STARTEN!');
-        for (const [key, value] of Object.entries(o.revanche ?? {})) o.write(key, value);
-        o.write('spielid', s.neuer_spiel_id);
-        replacePage(ONLINE_PAGE);
-      } else {
-        op.retry();
-      }
-    },
-  });
-  t.spiel_verlassen_3 = () => {
-    spiel_verlassen_3.call();
-  };
+  t.get_coins = rematch.get_coins;
+  t.send_revanche = rematch.send_revanche;
+  t.spiel_verlassen_3 = rematch.settle;
 }

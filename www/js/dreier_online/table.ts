@@ -57,8 +57,6 @@ export interface OnlineParts {
   el: OnlineElements;
   read: (key: string) => StoredValue | null;
   write: (key: string, value: StoredValue) => void;
-  /** the new match's deck, names and pictures by place, from the revanche's reply */
-  revanche: Record<string, string> | null;
   /** the light of a seat */
   light: (seat: Seat, light: 'online' | 'orange' | 'offline') => void;
 }

@@ -38,9 +38,9 @@ export interface RevancheOptions<F extends string, T extends string> {
   stakeKey: string;
   /** "send_revanche2_neu.php" or "send_revanche3_neu.php" */
   sendScript: string;
-  /** "spiel_verlassen_2_neu.php" or "spiel_verlassen_3.php", and its log line */
+  /** "spiel_verlassen_2_neu.php" or "spiel_verlassen_3.php", and the line it writes at each attempt */
   settleScript: string;
-  settleLine: string;
+  settleLine?: string;
   /** the places of the form (2 or 3) and the store key of a place's name */
   places: number;
   nameKey: (platz: number) => string;
@@ -142,7 +142,7 @@ export function createRevanche<F extends string, T extends string>(o: RevancheOp
     script: o.settleScript,
     signed: true,
     params: () => {
-      log(o.settleLine);
+      if (o.settleLine) log(o.settleLine);
       return [['benutzername', read('benutzername')]];
     },
     onReply: (reply, op) => {
