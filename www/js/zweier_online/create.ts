@@ -13,8 +13,10 @@ import { createAbortLatch, guardSteps } from '../table/online_latch.ts';
 import { showLight } from '../table/lights.ts';
 import type { RequestContext } from '../table/online_request.ts';
 import { addTickSound, createCountdown } from '../table/turn_timer.ts';
+import { device } from '../platform/device.ts';
 import type { StoredValue } from '../platform/store.ts';
 import { createZweier } from '../zweier/create.ts';
+import { relayoutZweier } from '../zweier/relayout.ts';
 import type { AnswerDecider, LeadDecider } from '../zweier/computer_seat.ts';
 import { installDeal } from './deal.ts';
 import { installEnd, revancheAnswers } from './end.ts';
@@ -96,9 +98,12 @@ export function createZweierOnline(options: ZweierOnlineOptions): ZweierOnline {
 
 /**
  * The page's start, as soon as its script runs: the first deal (its animation waits only for the
- * pictures it shows), and the shell's handlers once the device is ready.
+ * pictures it shows), and the shell's handlers once the device is ready; laid out anew with the window.
  */
 export function startZweierOnline(t: ZweierOnline): void {
+  device.onResize((width, height) => {
+    relayoutZweier(t, width, height);
+  });
   startTable(t.shell, () => {
     t.spiel_starten();
   });
