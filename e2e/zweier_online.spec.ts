@@ -55,6 +55,7 @@ test('a whole match by dragging cards, then both say "Ja" and play the revanche 
   }
   const a = await tableState(anna.page);
   const b = await tableState(bernd.page);
+  expect([a.speed, b.speed]).toEqual([150, 150]);
   expect([a.gesamtpunkte_spieler_1, a.gesamtpunkte_spieler_2]).toEqual([9, 0]);
   expect([b.gesamtpunkte_spieler_1, b.gesamtpunkte_spieler_2]).toEqual([0, 9]);
   // the pot went to the winner

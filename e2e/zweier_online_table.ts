@@ -11,11 +11,12 @@ import { dragBetween } from './drag.ts';
 import type { Player } from './online/fixtures.ts';
 
 /**
- * Before the page's scripts: each turn handed to the user is noted in `window.turn` (until the test
- * takes it) and in `window.turns`. A page script is a plain text: a function compiled here may carry
- * helpers the page does not have.
+ * Before the page's scripts: the speed setting "schnell" (as the user chose it), and each turn handed to
+ * the user noted in `window.turn` (until the test takes it) and in `window.turns`. A page script is a
+ * plain text: a function compiled here may carry helpers the page does not have.
  */
 const NOTE_TURNS = `
+  localStorage.setItem('geschwindigkeit', JSON.stringify('schnell'));
   let table;
   window.turns = [];
   Object.defineProperty(window, 'zweier_online', {
@@ -34,7 +35,7 @@ const NOTE_TURNS = `
     },
   });`;
 
-/** A player whose table pages note their turns. */
+/** A player at the speed "schnell" whose table pages note their turns. */
 export async function notingTurns(player: () => Promise<Player>): Promise<Player> {
   const p = await player();
   await p.context.addInitScript(NOTE_TURNS);

@@ -7,7 +7,7 @@ import { seededRandom } from '../platform/random.ts';
 import { lightOf } from '../table/lights.ts';
 import { CONNECTION_LOST, STAKE_REFUNDED, TIME_UP } from '../table/online_abort.ts';
 import type { SentRequest } from '../table/test_server.ts';
-import { continuation } from './moves.ts';
+import { checkMove, continuation } from './moves.ts';
 import { seating } from './state.ts';
 import {
   openOnlineTable,
@@ -191,6 +191,42 @@ describe('what follows a confirmed move', () => {
     [false, out, 2, 'passiv', 'ueberpruefen', true],
   ] as const)('marriage %s, %o, mover %i %s: %s (waits %s)', (marriage, sides, wer, was, step, wait) => {
     expect(continuation(marriage, sides, wer, was)).toEqual({ step, wait });
+  });
+});
+
+describe('the check of a received move', () => {
+  // Herz is trump (the Ass 10 under the talon); the opponent holds the Herz Unter, Ober and König
+  const table = {
+    spieler1_karten_val: [6, 7, 8, 1, 2],
+    talonkarte_val: 10,
+    zulaessige_talonkarte: 6,
+    trumpf: 2,
+    ist_zugedreht: 0,
+    aktuelle_runde: 1,
+    led: 0,
+  };
+  const closed = { ...table, ist_zugedreht: 1, led: 3 };
+  it.each([
+    ['a plain lead', 'T,0,D,0,N,1', table, 'aktiv', null],
+    ['the face-up card taken by the exchange, with 40', 'T,1,D,1,V,8', table, 'aktiv', null],
+    ['the face-up card without the exchange', 'T,0,D,0,N,10', table, 'aktiv', 'FX2202'],
+    [
+      'an exchange once the talon is closed',
+      'T,1,D,0,N,1',
+      { ...table, ist_zugedreht: 1 },
+      'aktiv',
+      'FX2201',
+    ],
+    ['a closing from trick 6 on', 'T,0,D,1,N,1', { ...table, aktuelle_runde: 6 }, 'aktiv', 'FX2201'],
+    ['20 announced without its pair', 'T,0,D,0,Z,1', table, 'aktiv', 'FX2201'],
+    ['a kind in lower case', 'T,0,D,0,n,1', table, 'aktiv', 'FX2201'],
+    ['a field too many', 'T,0,D,0,N,1,X', table, 'aktiv', 'FX2201'],
+    ['an answer that exchanges', 'T,1,D,0,N,1', table, 'passiv', 'FX2201'],
+    ['an answer with a marriage', 'T,0,D,0,V,8', table, 'passiv', 'FX2201'],
+    ['an answer under the closed talon that does not follow suit', 'T,0,D,0,N,6', closed, 'passiv', 'FX2202'],
+    ['an answer under the closed talon that follows suit', 'T,0,D,0,N,2', closed, 'passiv', null],
+  ] as const)('%s: %s', (_, text, t, was, fault) => {
+    expect(checkMove(text, t, was)).toBe(fault);
   });
 });
 
