@@ -1,83 +1,91 @@
-// The offline three-player table: time from navigation to the first deal, the page's script size, the
-// frame intervals of the deal animation at 4× CPU slowdown (in Chromium), and the heap growth over 20
-// deals played by the replay harness with a fake clock (in Node, on happy-dom).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// The offline three-player table: the page's script size, the time from navigation to the first deal
+// (beside the load event of a plain page of 20 placed images and 30 KB of script, over http and from a
+// local folder), the frame intervals of the deal animation at 4× CPU slowdown (in Chromium), and the
+// heap growth over 20 deals played by the replay harness with a fake clock (in Node, on happy-dom).
+// Targets: at most 120 KB of script (aim 60); the first deal within 2× the plain page's load event;
+// frames p95 at most 20 ms; the heap after 20 deals at most 0.2 MB above a warmed-up deal's.
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Window } from 'happy-dom';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
-import { serveFolder } from './support.ts';
+import { dist, loadEvent, machineLoad, median, plainPage, serveFolder } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = join(root, 'dist');
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? NaN;
 }
+const verdict = (ok: boolean): string => (ok ? 'within target' : 'ABOVE TARGET');
 
 // ---- the build and its size ---------------------------------------------------------------------------
 
-if (!existsBuild()) spawnSync('npx', ['tsx', 'tools/build.ts'], { cwd: root, stdio: 'inherit' });
-
-function existsBuild(): boolean {
-  try {
-    return readdirSync(join(dist, 'assets')).some((f) => f.startsWith('dreier-'));
-  } catch {
-    return false;
-  }
-}
-
-const script = readdirSync(join(dist, 'assets')).find((f) => f.startsWith('dreier-') && f.endsWith('.js'));
-if (script) {
-  const bytes = statSync(join(dist, 'assets', script)).size;
-  const gz = gzipSync(readFileSync(join(dist, 'assets', script))).length;
-  console.log(
-    `script: ${(bytes / 1024).toFixed(1)} KB minified, ${(gz / 1024).toFixed(1)} KB gzip (target ≤ 120 KB)`,
-  );
-}
+const built = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'tools/build.ts')], {
+  stdio: 'inherit',
+});
+if (built.status !== 0) throw new Error('the build failed');
+const html = readFileSync(join(dist, 'dreier.html'), 'utf8');
+const scripts = [...html.matchAll(/<script[^>]*src="\.\/([^"]+)"/g)].map((m) => m[1] ?? '');
+const bytes = scripts.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0);
+const gz = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+console.log(
+  `script of dreier.html: ${(bytes / 1024).toFixed(1)} KB minified, ${(gz / 1024).toFixed(1)} KB gzip (target 120 KB, aim 60 KB): ${verdict(bytes <= 120 * 1024)}`,
+);
 
 // ---- in Chromium: first deal, frames of the deal animation ----------------------------------------------
 
+/** The time from navigation to the first deal's start (it shows the score board), in a fresh page. */
+async function firstDeal(browser: Browser, url: string): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    const anzeige = document.getElementById('div_anzeige');
+    if (anzeige && anzeige.style.display !== 'none') {
+      window.dealStarted = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });`);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { dealStarted?: number }).dealStarted !== undefined);
+  const at = await page.evaluate(() => (window as unknown as { dealStarted: number }).dealStarted);
+  await page.close();
+  return at;
+}
+
 const served = await serveFolder();
 const url = `${served.origin}/dreier.html`;
+const plain = plainPage();
+const plainServed = await serveFolder(plain);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const starts: number[] = [];
-  for (let i = 0; i < 9; i++) {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    // the first deal has started once the score display is shown (the deal start shows it)
-    await page.addInitScript(`new MutationObserver((_, observer) => {
-      const anzeige = document.getElementById('div_anzeige');
-      if (anzeige && anzeige.style.display !== 'none') {
-        window.dealStarted = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });`);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { dealStarted?: number }).dealStarted !== undefined,
+  for (const [where, table, reference] of [
+    ['over http', url, `${plainServed.origin}/plain.html`],
+    [
+      'from a local folder',
+      pathToFileURL(join(dist, 'dreier.html')).href,
+      pathToFileURL(join(plain, 'plain.html')).href,
+    ],
+  ] as const) {
+    const first: number[] = [];
+    const loaded: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      first.push(await firstDeal(browser, table));
+      loaded.push(await loadEvent(browser, reference));
+    }
+    const [m, r] = [median(first), median(loaded)];
+    console.log(
+      `${where}: first deal started after ${m.toFixed(1)} ms, beside the load event of a plain page of 20 images and 30 KB of script after ${r.toFixed(1)} ms: ${(m / r).toFixed(2)}× (medians of 9; target 2×): ${verdict(m <= 2 * r)} (${machineLoad()})`,
     );
-    starts.push(await page.evaluate(() => (window as unknown as { dealStarted: number }).dealStarted));
-    await page.close();
   }
-  console.log(
-    `first deal started: ${median(starts).toFixed(0)} ms median after navigation, ` +
-      `${Math.min(...starts).toFixed(0)} to ${Math.max(...starts).toFixed(0)} over ${starts.length} loads (target ≤ 150 ms)`,
-  );
 
   // the frames of the shuffle and the deal, three times (a loaded machine drops a frame now and then)
   const p95s: number[] = [];
@@ -109,6 +117,8 @@ try {
 } finally {
   await browser.close();
   await served.close();
+  await plainServed.close();
+  rmSync(plain, { recursive: true, force: true });
 }
 
 // ---- in Node: the heap over 20 deals --------------------------------------------------------------------
@@ -126,6 +136,7 @@ for (const key of [
   'location',
   'HTMLElement',
   'HTMLImageElement',
+  'Image',
   'Node',
   'PointerEvent',
   'MutationObserver',
@@ -143,17 +154,25 @@ const { startReplay } = await import('../www/js/dreier/replay.ts');
 const replay = startReplay(readFileSync(join(root, 'www', 'dreier.html'), 'utf8'), 20);
 const heapAfter = (deals: number): number => {
   replay.run({ deals });
+  // what the harness itself keeps of the deals (their console lines and sounds) is let go
+  replay.logs.length = 0;
+  replay.sounds.length = 0;
   gc();
   gc();
   return process.memoryUsage().heapUsed;
 };
+// the first deals decode the computer seats' rule tables and get their code compiled, one contract
+// after the other as the deals bring them (the heap levels off after some twenty deals)
+const WARM = 20;
 const first = heapAfter(1);
+const warmed = heapAfter(WARM);
 const t0 = performance.now();
-const twenty = heapAfter(21);
+const twenty = heapAfter(WARM + 20);
 const perDeal = (performance.now() - t0) / 20;
+const grown = (twenty - warmed) / 1024 / 1024;
 console.log(
-  `heap after 20 more deals: ${((twenty - first) / 1024).toFixed(0)} KB above the first (target ≤ 1024 KB); ` +
-    `a replayed deal takes ${perDeal.toFixed(1)} ms; violations: ${replay.violations.length}`,
+  `heap after the first deal ${(first / 1024 / 1024).toFixed(2)} MB, after a warmed-up deal (the ${WARM}th) ${(warmed / 1024 / 1024).toFixed(2)} MB, after 20 deals more ${(twenty / 1024 / 1024).toFixed(2)} MB: ${grown >= 0 ? '+' : ''}${grown.toFixed(2)} MB (target +0.2 MB): ${verdict(grown <= 0.2)}; ` +
+    `a replayed deal takes ${perDeal.toFixed(1)} ms; violations: ${replay.violations.length} (${machineLoad()})`,
 );
 replay.dispose();
 await win.happyDOM.close();

@@ -11,12 +11,11 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../e2e/chromium.ts';
-import { dist, machineLoad, median, serveFolder } from './support.ts';
+import { dist, loadEvent, machineLoad, median, plainPage, serveFolder } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const percentile = (xs: number[], p: number): number => {
@@ -243,54 +242,6 @@ async function firstDeal(browser: Browser, url: string): Promise<number> {
   const first = await page.evaluate(() => (window as unknown as { __first: number }).__first);
   await context.close();
   return first;
-}
-
-/** The time from navigation to a page's load event, in a fresh context. */
-async function loadEvent(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'load' });
-  const at = await page.evaluate(
-    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
-  );
-  await context.close();
-  return at;
-}
-
-/**
- * A plain page in a folder of its own: 20 card faces placed as the table places them, and 30 KB of
- * script that runs once, deferred as the table's is.
- */
-function plainPage(): string {
-  const folder = mkdtempSync(join(tmpdir(), 'bellomir-plain-'));
-  mkdirSync(join(folder, 'schnapskarten'));
-  const images: string[] = [];
-  for (let slot = 1; slot <= 20; slot++) {
-    copyFileSync(
-      join(dist, 'schnapskarten', `1_${slot}.png`),
-      join(folder, 'schnapskarten', `1_${slot}.png`),
-    );
-    const left = 10 + ((slot - 1) % 5) * 78;
-    const top = 200 + Math.floor((slot - 1) / 5) * 110;
-    images.push(
-      `<img src="schnapskarten/1_${slot}.png" alt="" style="position:absolute;left:${left}px;top:${top}px;width:72px;height:108px">`,
-    );
-  }
-  // as many small functions as make 30 KB, each called once
-  const parts: string[] = [];
-  for (let i = 0; parts.join('').length < 30 * 1024; i++)
-    parts.push(
-      `function f${i}(a){const b=[a,${i},a*${i % 7}];return b.map(function(x){return x+${i}}).reduce(function(p,q){return p+q},0)}`,
-    );
-  writeFileSync(
-    join(folder, 'plain.js'),
-    `(function(){var s=0;${parts.join('')}${parts.map((_, i) => `s+=f${i}(${i});`).join('')}window.__s=s})();`,
-  );
-  writeFileSync(
-    join(folder, 'plain.html'),
-    `<!doctype html><html><head><meta charset="utf-8"><script defer src="plain.js"></script></head><body>${images.join('')}</body></html>`,
-  );
-  return folder;
 }
 
 /** Waits until the first deal is dealt. */

@@ -102,3 +102,25 @@ test('the back key asks "Partie beenden?" over a panel, and "Nein" keeps the gam
   await expect(ask).toBeHidden();
   await expect(page.locator('#div_talon_fertig')).toBeVisible();
 });
+
+test('the first deal starts as the script runs, before the page has loaded', async ({ page }) => {
+  // the deal's start shows the score board
+  await page.addInitScript(() => {
+    const w = window as unknown as { seen: string[] };
+    w.seen = [];
+    window.addEventListener('load', () => w.seen.push('load'));
+    new MutationObserver((_, observer) => {
+      const anzeige = document.getElementById('div_anzeige');
+      if (anzeige && anzeige.style.display !== 'none') {
+        w.seen.push('deal');
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+  await page.goto('dreier.html');
+  await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.includes('load'));
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen.slice(0, 2))).toEqual([
+    'deal',
+    'load',
+  ]);
+});

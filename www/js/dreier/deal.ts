@@ -17,6 +17,8 @@ import {
   trumpfOfCard,
 } from '../core/dreier.ts';
 import { clock } from '../platform/clock.ts';
+import { whenLoaded } from '../platform/pictures.ts';
+import { backPicture, facePicture } from '../table/settings.ts';
 import { random, shuffle } from '../platform/random.ts';
 import { animate, fade, place, stop, turnOver } from '../platform/toolkit/animate.ts';
 import { dropZone, onTap, setDraggable } from '../platform/toolkit/drag.ts';
@@ -314,6 +316,7 @@ export function dealSteps(t: Table): DealSteps {
     },
 
     spiel_starten_2() {
+      const deal = t.deal;
       dropZone(el('ablegen_div'), {
         accept: () => true,
         drop: (img) => {
@@ -336,7 +339,9 @@ export function dealSteps(t: Table): DealSteps {
         enabled: false,
       });
       later(t, 100, () => {
-        t.karten_mischen();
+        whenLoaded(dealPictures(t), () => {
+          if (t.deal === deal) t.karten_mischen();
+        });
       });
     },
 
@@ -480,4 +485,14 @@ export function dealSteps(t: Table): DealSteps {
       if (trumpHandReady(t)) turnUpForTrump(t, () => undefined);
     },
   };
+}
+
+/**
+ * The pictures the shuffle and the deal show: what each card image shows now (the shuffle turns it
+ * down), the back, and the faces of the user's hand, which the deal turns up.
+ */
+function dealPictures(t: Table): string[] {
+  const shown = t.kar.slice(1).map((img) => img.getAttribute('src') ?? '');
+  const faces = hand(t.s, 2).map((c) => facePicture(t.s.settings_front, c));
+  return [...shown.filter((src) => src !== ''), backPicture(t.s.settings_back), ...faces];
 }

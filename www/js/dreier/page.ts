@@ -1,20 +1,21 @@
 /**
  * Page load of the three-player table: the settings, the card images, the places of the table's
  * elements, the popups, the buttons' actions and the device handlers. `createTable` builds a table on
- * the page's markup; `startPage` runs it like the page does once the device is ready, and lays it out
- * anew whenever the window changes its size.
+ * the page's markup; `startPage` runs it like the page does: the first deal as the script runs, the
+ * device's handlers once it is ready, and the table laid out anew whenever the window changes its size.
  */
 import { suitPictureName } from '../core/cards.ts';
 import { store } from '../platform/store.ts';
 import { draggable, onTap } from '../platform/toolkit/drag.ts';
-import { readTableSettings } from '../table/settings.ts';
+import { backPicture, facePicture, readTableSettings } from '../table/settings.ts';
+import { preload } from '../platform/pictures.ts';
 import type { PerSeat } from '../core/dreier.ts';
 import {
   backKeyHandler,
   createGamePopups,
   createShell,
   type GamePopups,
-  onload,
+  startTable,
   type TableShell,
 } from '../table/shell.ts';
 import { device } from '../platform/device.ts';
@@ -98,6 +99,12 @@ export function buildTable(options: TableOptions): Table {
   s.settings_back = settings.settings_back;
   s.zaehlweise = settings.zaehlweise;
   el('background').style.backgroundImage = `url("${settings.spieltisch_bild}")`;
+  // every picture the table shows, requested at once: the faces of the chosen front, the back, the table
+  preload([
+    backPicture(settings.settings_back),
+    ...Array.from({ length: 20 }, (_, i) => facePicture(settings.settings_front, i + 1)),
+    settings.spieltisch_bild,
+  ]);
   const profilbild = store.get('profilbild');
   if (profilbild !== null && profilbild !== '' && profilbild !== 0 && profilbild !== '0')
     (el('img_profilbild_spieler2') as HTMLImageElement).src = String(profilbild);
@@ -222,7 +229,7 @@ export function startPage(): void {
   device.onResize((width, height) => {
     relayoutTable(t, width, height);
   });
-  onload(t.shell, () => {
+  startTable(t.shell, () => {
     t.spiel_starten();
   });
 }

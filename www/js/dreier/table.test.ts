@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import pageHtml from '../../dreier.html?raw';
+import { usePictureLoader, type PictureLoader } from '../platform/pictures.ts';
 import { type Replay, startReplay, type UserScript } from './replay.ts';
 import { ablegen_drop, austauschen_drop, el } from './table.ts';
 
@@ -248,5 +249,31 @@ describe('result, match end and the back key', { timeout: 60_000 }, () => {
     expect([r.t.s.audio_click_counter, r.t.s.audio_wischen_counter, r.t.s.audio_ablegen_counter]).toEqual([
       1, 1, 1,
     ]);
+  });
+});
+
+describe('the page start', () => {
+  it('shuffles once the pictures the shuffle and the deal show are there, and waits for no other', () => {
+    const held = new Map<string, () => void>();
+    // the back and every face of front 2 held back; the test page has the others at once
+    const holding: PictureLoader = (url, done) => {
+      if (url === 'schnapskarten/back1.png' || url.startsWith('schnapskarten/2_')) held.set(url, done);
+      else done();
+    };
+    const previous = usePictureLoader(holding);
+    try {
+      const r = start(6, {}, { front: '2' });
+      r.clock.advance(2000);
+      expect(r.sounds).not.toContain('mischen1_sound');
+      held.get('schnapskarten/back1.png')?.();
+      r.clock.advance(2000);
+      expect(r.sounds).not.toContain('mischen1_sound');
+      // the faces the deal turns up; the other fourteen stay held
+      for (const card of r.t.s.spieler2_karten_val) held.get(`schnapskarten/2_${card}.png`)?.();
+      r.clock.advance(2000);
+      expect(r.sounds).toContain('mischen1_sound');
+    } finally {
+      usePictureLoader(previous);
+    }
   });
 });
