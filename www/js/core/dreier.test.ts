@@ -10,6 +10,7 @@ import {
   firstLeader,
   forehandTrumpView,
   FOREHAND_TRUMP_RULES,
+  decidedCard,
   legalCards,
   nextQuestion,
   type PerSeat,
@@ -551,4 +552,17 @@ describe('marriages', () => {
   ])('hand $hand, trump $trumpf', ({ hand, trumpf, found }) => {
     expect(marriagesIn(hand, trumpf).map((m) => [m.ober, m.koenig, m.wert])).toEqual(found);
   });
+});
+
+describe("a computer seat's decided card", () => {
+  // hand: the Ober and König of block 2 (7, 8), the trump Ass of block 1 (5)
+  const hand = [5, 7, 8];
+  it.each([
+    ['a marriage led from its pair', { card: 0, ansagen: 8 }, true, { card: 8, marriage: { ober: 7, koenig: 8, wert: 20 } }],
+    ['a marriage is led only on an empty table', { card: 5, ansagen: 8 }, false, { card: 5, marriage: undefined }],
+    ['a marriage card without its pair is no marriage', { card: 0, ansagen: 12 }, true, { card: 0, marriage: undefined }],
+    ['a card not held is none', { card: 9, ansagen: 0 }, true, { card: 0, marriage: undefined }],
+  ] as const)('%s', (_, decision, leading, expected) => {
+    expect(decidedCard(decision, hand, 1, leading)).toEqual(expected);
+  }); // prettier-ignore
 });

@@ -591,3 +591,21 @@ export function marriagesIn(hand: readonly Card[], trumpf: number): Marriage[] {
   }
   return out;
 }
+
+/**
+ * A computer seat's card from its decision: the marriage card it leads, only from a pair it holds and
+ * only on an empty table; else the card it named, when it holds it; else 0.
+ */
+export function decidedCard(
+  decision: { readonly card: Card; readonly ansagen: Card },
+  hand: readonly Card[],
+  trumpf: number,
+  leading: boolean,
+): { card: Card; marriage: Marriage | undefined } {
+  const marriage =
+    leading && decision.ansagen !== 0
+      ? marriagesIn(hand, trumpf).find((m) => m.ober === decision.ansagen || m.koenig === decision.ansagen)
+      : undefined;
+  if (marriage) return { card: decision.ansagen, marriage };
+  return { card: decision.card !== 0 && hand.includes(decision.card) ? decision.card : 0, marriage };
+}

@@ -9,7 +9,7 @@ import {
   CONTRACT_NAMES,
   contractButtons,
   type Marriage,
-  marriagesIn,
+  decidedCard,
   reaches66,
   type Seat,
   SEATS,
@@ -200,17 +200,7 @@ export function computerCard(t: Table, seat: Seat): { card: Card; marriage: Marr
     aktuelle_runde: s.aktuelle_runde,
   });
   logLines(decision.log);
-  // a marriage is led only from a pair held; any other card must be in the hand
-  const marriage =
-    table.length === 0 && decision.ansagen !== 0
-      ? marriagesIn(h, s.trumpf).find((m) => m.ober === decision.ansagen || m.koenig === decision.ansagen)
-      : undefined;
-  const card = marriage
-    ? decision.ansagen
-    : decision.card !== 0 && h.includes(decision.card)
-      ? decision.card
-      : 0;
-  return { card, marriage };
+  return decidedCard(decision, h, s.trumpf, table.length === 0);
 }
 
 /** A random spot on the table for a side seat's card: 36 to 52 % across, 40 to 55 % down, tilted. */

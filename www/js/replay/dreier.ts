@@ -14,6 +14,7 @@ import {
   computerTrumpChoice,
   contractButtons,
   countsPoints,
+  decidedCard,
   decideContract,
   dealerRotation,
   distribute,
@@ -355,16 +356,8 @@ function play3(options: Match3Options): Match3Result {
       aktuelle_runde: g.aktuelle_runde,
     });
     lines(decision.log);
-    const marriage =
-      table.length === 0 && decision.ansagen !== 0
-        ? marriagesIn(h, g.trumpf).find((m) => m.ober === decision.ansagen || m.koenig === decision.ansagen)
-        : undefined;
-    const card = marriage
-      ? decision.ansagen
-      : decision.card !== 0 && h.includes(decision.card)
-        ? decision.card
-        : (h[0] ?? 0);
-    return { card, marriage };
+    const { card, marriage } = decidedCard(decision, h, g.trumpf, table.length === 0);
+    return { card: card !== 0 ? card : (h[0] ?? 0), marriage };
   };
 
   /** `runde_vorbei`: the deal scored once. */
