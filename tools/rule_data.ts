@@ -26,7 +26,7 @@ function isTable(value: Tables): value is RuleTable {
 
 /** The expression that decodes a value of tables, its texts gathered into `texts`. */
 function decoding(value: Tables, texts: string[]): string {
-  if (isTable(value)) return `decodeTable(${JSON.stringify(encodeTable(value, texts))}, T)`;
+  if (isTable(value)) return `decodeTable(${JSON.stringify(encodeTable(value, texts))}, T())`;
   if (Array.isArray(value))
     return `[${(value as readonly Tables[]).map((v) => decoding(v, texts)).join(', ')}]`;
   const entries = Object.entries(value as Record<string, Tables>);
@@ -48,7 +48,9 @@ export async function compiledModule(file: string): Promise<string> {
   return [
     `import { ruleData } from ${JSON.stringify(resolve(core, 'rule_data.ts'))};`,
     `import { decodeTable, decodeTexts } from ${JSON.stringify(resolve(core, 'rule_code.ts'))};`,
-    `const T = decodeTexts(${JSON.stringify(encodeTexts(texts))});`,
+    // the texts too are read on the first decision, not as the page starts
+    `let texts;`,
+    `const T = () => (texts ??= decodeTexts(${JSON.stringify(encodeTexts(texts))}));`,
     ...exports,
     '',
   ].join('\n');

@@ -422,81 +422,68 @@ export function listHolds(code: Int32Array, at: number, views: ArrayLike<number>
   return true;
 }
 
-/** Whether rule i holds, its fixed fields on the views' values v0 to v3 and n, then its programs. */
-function holdsAt(
-  t: RuleTable,
-  i: number,
-  views: ArrayLike<number>,
-  v0: number,
-  v1: number,
-  v2: number,
-  v3: number,
-  n: number,
-  withGuard: boolean,
-): boolean {
-  const a0 = t.all[0]?.[i] ?? 0;
-  if ((v0 & a0) !== a0 || (v0 & (t.none[0]?.[i] ?? 0)) !== 0) return false;
-  const a1 = t.all[1]?.[i] ?? 0;
-  if ((v1 & a1) !== a1 || (v1 & (t.none[1]?.[i] ?? 0)) !== 0) return false;
-  const a2 = t.all[2]?.[i] ?? 0;
-  if ((v2 & a2) !== a2 || (v2 & (t.none[2]?.[i] ?? 0)) !== 0) return false;
-  const a3 = t.all[3]?.[i] ?? 0;
-  if ((v3 & a3) !== a3 || (v3 & (t.none[3]?.[i] ?? 0)) !== 0) return false;
-  if (n < (t.min[i] ?? 0) || n > (t.max[i] ?? 0)) return false;
-  const m = t.more[i] ?? 0;
-  if (m !== 0 && !listHolds(t.code, m, views)) return false;
-  const g = t.guard[i] ?? 0;
-  return !withGuard || g === 0 || listHolds(t.code, g, views);
-}
+/** Position ranges to scan, [start, end) pairs: one range of the rules, or the buckets of an index. */
+const ranges = new Int32Array(2 * (1 + 21 + 210));
+/** The buckets a decision looks into. */
+const keys = new Int32Array(1 + 21 + 210);
 
-/** The first rule of bucket k before `best` that holds, or `best`. */
-function firstInBucket(
+/**
+ * The first rule that holds among the positions of the first `count` ranges (of `order`, or the rules
+ * themselves when `order` is null), and before rule `best`; else `best`. Within a range positions
+ * ascend, so a range is left at its first rule that holds or at `best`. The fixed fields are tested
+ * first, on the views' values, then the rule's programs.
+ */
+function scan(
   t: RuleTable,
-  index: Int32Array,
-  k: number,
-  best: number,
   views: ArrayLike<number>,
+  order: Int32Array | null,
+  count: number,
+  best: number,
+  withGuard: boolean,
 ): number {
-  const end = index[k + 1] ?? 0;
-  for (let j = index[k] ?? 0; j < end; j++) {
-    const i = index[j] ?? 0;
-    if (i >= best) return best;
-    if (
-      holdsAt(
-        t,
-        i,
-        views,
-        fields[0] ?? 0,
-        fields[1] ?? 0,
-        fields[2] ?? 0,
-        fields[3] ?? 0,
-        fields[4] ?? 0,
-        true,
-      )
-    )
-      return i;
+  const all0 = t.all[0] as Int32Array;
+  const all1 = t.all[1] as Int32Array;
+  const all2 = t.all[2] as Int32Array;
+  const all3 = t.all[3] as Int32Array;
+  const none0 = t.none[0] as Int32Array;
+  const none1 = t.none[1] as Int32Array;
+  const none2 = t.none[2] as Int32Array;
+  const none3 = t.none[3] as Int32Array;
+  const { min, max, more, guard, code, slots } = t;
+  const v0 = views[slots[0] ?? 0] ?? 0;
+  const v1 = views[slots[1] ?? 0] ?? 0;
+  const v2 = views[slots[2] ?? 0] ?? 0;
+  const v3 = views[slots[3] ?? 0] ?? 0;
+  const n = views[t.numView] ?? 0;
+  for (let r = 0; r < 2 * count; r += 2) {
+    const end = ranges[r + 1] ?? 0;
+    for (let j = ranges[r] ?? 0; j < end; j++) {
+      const i = order === null ? j : (order[j] ?? 0);
+      if (i >= best) break;
+      const a0 = all0[i] ?? 0;
+      if ((v0 & a0) !== a0 || (v0 & (none0[i] ?? 0)) !== 0) continue;
+      const a1 = all1[i] ?? 0;
+      if ((v1 & a1) !== a1 || (v1 & (none1[i] ?? 0)) !== 0) continue;
+      const a2 = all2[i] ?? 0;
+      if ((v2 & a2) !== a2 || (v2 & (none2[i] ?? 0)) !== 0) continue;
+      const a3 = all3[i] ?? 0;
+      if ((v3 & a3) !== a3 || (v3 & (none3[i] ?? 0)) !== 0) continue;
+      if (n < (min[i] ?? 0) || n > (max[i] ?? 0)) continue;
+      const m = more[i] ?? 0;
+      if (m !== 0 && !listHolds(code, m, views)) continue;
+      const g = guard[i] ?? 0;
+      if (withGuard && g !== 0 && !listHolds(code, g, views)) continue;
+      best = i;
+      break;
+    }
   }
   return best;
 }
 
-/** The first rule in the buckets of what the first slot's view holds that holds, or -1 (see indexed). */
-function indexedMatch(t: RuleTable, index: Int32Array, views: ArrayLike<number>): number {
-  let best = firstInBucket(t, index, NO_CARD, t.size, views);
-  for (let a = (fields[0] ?? 0) & ((1 << BITS) - 1); a !== 0; a &= a - 1) {
-    const low = 31 - Math.clz32(a & -a);
-    best = firstInBucket(t, index, SINGLE + low, best, views);
-    for (let b = a & (a - 1); b !== 0; b &= b - 1)
-      best = firstInBucket(t, index, BITS * low + (31 - Math.clz32(b & -b)), best, views);
-  }
-  return best < t.size ? best : -1;
-}
-
-/** The values of a decision's fixed fields: the four slots' views, then the number view. */
-const fields = new Int32Array(5);
-
 /**
  * The index of the first rule from `from` on (and before `to`) whose tests hold, and its guard unless
- * `withGuard` is false; -1 for none.
+ * `withGuard` is false; -1 for none. A whole table with an index looks only into the buckets of what
+ * its first slot's view holds (see indexed).
  */
 export function firstMatch(
   t: RuleTable,
@@ -505,28 +492,36 @@ export function firstMatch(
   withGuard = true,
   to = t.size,
 ): number {
-  const { slots } = t;
-  const v0 = views[slots[0] ?? 0] ?? 0;
-  const v1 = views[slots[1] ?? 0] ?? 0;
-  const v2 = views[slots[2] ?? 0] ?? 0;
-  const v3 = views[slots[3] ?? 0] ?? 0;
-  const n = views[t.numView] ?? 0;
-  if (
-    t.index !== null &&
-    from === 0 &&
-    to === t.size &&
-    withGuard &&
-    popcount(v0 & ((1 << BITS) - 1)) <= MOST_HELD
-  ) {
-    fields[0] = v0;
-    fields[1] = v1;
-    fields[2] = v2;
-    fields[3] = v3;
-    fields[4] = n;
-    return indexedMatch(t, t.index, views);
+  const { index } = t;
+  const v0 = (views[t.slots[0] ?? 0] ?? 0) & ((1 << BITS) - 1);
+  if (index !== null && from === 0 && to === t.size && withGuard && popcount(v0) <= MOST_HELD) {
+    // the buckets of the rules that ask the view for no card, for a card it holds and for a pair of
+    // cards it holds; those that hold any rule become the ranges to scan
+    let keyCount = 0;
+    keys[keyCount++] = NO_CARD;
+    for (let a = v0; a !== 0; a &= a - 1) {
+      const low = 31 - Math.clz32(a & -a);
+      keys[keyCount++] = SINGLE + low;
+      for (let b = a & (a - 1); b !== 0; b &= b - 1)
+        keys[keyCount++] = BITS * low + (31 - Math.clz32(b & -b));
+    }
+    let count = 0;
+    for (let q = 0; q < keyCount; q++) {
+      const k = keys[q] ?? 0;
+      const start = index[k] ?? 0;
+      const end = index[k + 1] ?? 0;
+      if (start === end) continue;
+      ranges[2 * count] = start;
+      ranges[2 * count + 1] = end;
+      count++;
+    }
+    const best = scan(t, views, index, count, t.size, true);
+    return best < t.size ? best : -1;
   }
-  for (let i = from; i < to; i++) if (holdsAt(t, i, views, v0, v1, v2, v3, n, withGuard)) return i;
-  return -1;
+  ranges[0] = from;
+  ranges[1] = to;
+  const i = scan(t, views, null, 1, to, withGuard);
+  return i < to ? i : -1;
 }
 
 /** Whether the tests of rule i hold (its guard left aside). */
