@@ -7,8 +7,10 @@ import {
   LOBBY_EVERY_MS,
   ROOM_EVERY_MS,
   fillRoomAfterJoin,
+  OPEN_SEAT_BESIDE_INVITATION,
   spiel_erstellen,
   spiel_verlassen,
+  suche_spieler2,
   stakeTap,
   type Art,
 } from './lobby.ts';
@@ -122,6 +124,55 @@ describe('joining from the lobby', () => {
         outcome === 'row hidden' ? [true, true, false] : [true, true, true],
       );
     }
+  });
+});
+
+describe('creating a three-player game', () => {
+  /** Fills a seat of the room being created through the player search: a user the server finds, or a computer player. */
+  async function choose(seat: number, name: string, computer: boolean): Promise<void> {
+    tap(`div_profilbild_online_3er_spiel_${seat}`);
+    (document.getElementById('input_spieler_hinzufuegen2') as HTMLInputElement).value = name;
+    suche_spieler2(t.m);
+    await t
+      .last('suche_spieler_neu.php')
+      .answer(computer ? { error: 1 } : { error: 0, 0: { benutzername: name, profilbild: 0, status: 1 } });
+    tap('btn_hinzufuegen_2er_1');
+    // past the guard against the second half of a double tap that closed the popup
+    await t.elapse(500);
+  }
+
+  it.each([
+    ['no opponent chosen: a public game', [], true],
+    [
+      'two invited users',
+      [
+        ['Jürgen', false],
+        ['A-b_c', false],
+      ],
+      true,
+    ],
+    [
+      'an invited user beside a computer player',
+      [
+        ['Jürgen', false],
+        ['Lukas', true],
+      ],
+      true,
+    ],
+    ['a computer player beside an open seat: public for the other seat', [['Lukas', true]], true],
+    ['an invited user beside an open seat, which no one could take', [['Jürgen', false]], false],
+  ] as const)('%s', async (_what, opponents, created) => {
+    spiel_erstellen(t.m, FORMS[3]);
+    for (const [seat, [name, computer]] of opponents.entries()) await choose(seat + 2, name, computer);
+    tap('btn_spiel_erstellt_3');
+    expect(t.to('spiel_erstellen_neu.php')).toHaveLength(created ? 1 : 0);
+    if (created)
+      expect(t.last('spiel_erstellen_neu.php').params).toMatchObject({
+        gegner: opponents[0]?.[0] ?? '0',
+        gegner2: opponents[1]?.[0] ?? '0',
+      });
+    else expect(textOf('div_lauftext_3')).toBe(OPEN_SEAT_BESIDE_INVITATION);
+    expect(t.m.s.loader_bildschirm).toBe(created ? 1 : 0);
   });
 });
 

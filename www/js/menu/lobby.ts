@@ -695,10 +695,17 @@ export function spiel_erstellt(m: Menu, f: Form): void {
   const fl = flag('spiel_erstellt', f);
   const user = signedIn();
   if (m.s[fl] === 1 || !user) return;
+  const chosen = roomsOf(m).chosen[f.art];
+  const seats = Array.from({ length: f.seats - 1 }, (_, i) => chosen[i + 2]);
+  // A game with an invitation is private, so a seat left open beside an invited player could never be
+  // filled: such a room waits for both opponents to be chosen.
+  if (seats.some((o) => o && !o.computer) && seats.some((o) => !o)) {
+    lauftext_anzeigen_online_spiel(f, OPEN_SEAT_BESIDE_INVITATION);
+    return;
+  }
   m.s[fl] = 1;
   show_loader(m);
-  const chosen = roomsOf(m).chosen[f.art];
-  const opponents = Array.from({ length: f.seats - 1 }, (_, i) => chosen[i + 2]?.name ?? '0');
+  const opponents = seats.map((o) => o?.name ?? '0');
   const stake = wholeNumber(store.get(f.stakeKey)) ?? 0;
   send(
     m,
@@ -746,6 +753,8 @@ export function spiel_erstellt(m: Menu, f: Form): void {
     },
   );
 }
+
+export const OPEN_SEAT_BESIDE_INVITATION = 'Wähle\u00a0auch\u00a0den\u00a0zweiten\u00a0Gegner.';
 
 export const CANNOT_CREATE =
   'Das Spiel konnte nicht erstellt werden: zu wenig Coins, oder ein Gegner ist nicht verfügbar.';
