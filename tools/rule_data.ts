@@ -43,7 +43,7 @@ export async function compiledModule(file: string): Promise<string> {
   });
   const texts: string[] = [];
   const exports = data.map(
-    ([name, value]) => `export const ${name} = ruleData(() => (${decoding(value, texts)}));`,
+    ([name, value]) => `export const ${name} = /* @__PURE__ */ ruleData(() => (${decoding(value, texts)}));`,
   );
   return [
     `import { ruleData } from ${JSON.stringify(resolve(core, 'rule_data.ts'))};`,

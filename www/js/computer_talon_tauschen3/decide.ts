@@ -5,7 +5,7 @@
  */
 import { maskOf, popcount, type Card } from '../core/cards.ts';
 import { firstMatch, type RuleTable } from '../core/rules.ts';
-import { TALON_TABLES } from './tables.ts';
+import { ASSENBETTLER_TALON, BETTLER_TALON, GANG_TALON, TRUMP_TALON, ZEHNERLOCH_TALON } from './tables.ts';
 import { card, OF_TALON_SUIT, VIEW_COUNT } from './views.ts';
 
 export interface TalonInput {
@@ -32,27 +32,34 @@ const KEEP: TalonChoice = { karte: 0, rule: 0 };
 const rank = (c: Card): number => (c - 1) % 5;
 const ASSES = maskOf([5, 10, 15, 20]);
 
-function noTrumpList(contract: number, talonCard: Card, hand: number): RuleTable | null {
+/** The list of Zehnerloch, Assenbettler or Bettler for the talon card; null for any other contract. */
+function bettlerList(contract: number, talonCard: Card, hand: number): RuleTable | null {
   const r = rank(talonCard);
-  const lists = TALON_TABLES();
   switch (contract) {
-    case 9:
-      return r === 4 ? lists.gang.ass : r === 3 ? lists.gang.zehner : lists.gang.low;
-    case 10:
-      return r === 3 || r === 2 ? lists.zehnerloch.high : lists.zehnerloch.low;
+    case 10: {
+      const z = ZEHNERLOCH_TALON();
+      return r === 3 || r === 2 ? z.high : z.low;
+    }
     case 5: {
-      const a = lists.assenbettler;
+      const a = ASSENBETTLER_TALON();
       if (r === 3) return popcount(hand & ASSES) >= 2 ? a.zehnerAsses : a.zehner;
       return [a.unter, a.ober, a.koenig, null, a.ass][r] ?? null;
     }
     case 4: {
-      const b = lists.bettler;
+      const b = BETTLER_TALON();
       if (r === 3) return (hand & ASSES) !== 0 ? b.zehnerAss : b.zehner;
       return [b.unter, b.ober, b.koenig, null, b.ass][r] ?? null;
     }
     default:
       return null;
   }
+}
+
+function noTrumpList(contract: number, talonCard: Card, hand: number): RuleTable | null {
+  if (contract !== 9) return bettlerList(contract, talonCard, hand);
+  const r = rank(talonCard);
+  const gang = GANG_TALON();
+  return r === 4 ? gang.ass : r === 3 ? gang.zehner : gang.low;
 }
 
 /** The gate: a trump (T1-T5) or a side Ass (M10, M15, M20) selects table G, any other card table U. */
@@ -62,13 +69,25 @@ const views = new Int32Array(VIEW_COUNT);
 
 export function talonDecision(input: TalonInput): TalonChoice {
   const { contract, talonCard } = input;
-  const ht = [...input.hand, talonCard, input.otherTalonCard];
-  if (TRUMP_CONTRACTS.has(contract)) return trumpDecision(input, ht);
-  const hand = maskOf(input.hand);
-  const rules = noTrumpList(contract, talonCard, hand);
+  if (TRUMP_CONTRACTS.has(contract))
+    return trumpDecision(input, [...input.hand, talonCard, input.otherTalonCard]);
+  return listDecision(noTrumpList(contract, talonCard, maskOf(input.hand)), input);
+}
+
+/** Zehnerloch, Assenbettler and Bettler by their lists; any other contract keeps. */
+export function bettlerDecision(input: TalonInput): TalonChoice {
+  return listDecision(bettlerList(input.contract, input.talonCard, maskOf(input.hand)), input);
+}
+
+/**
+ * A contract without trump: the first rule of the talon card's list (none: keep) whose tests hold on
+ * the hand, hand and talon, and the talon card, gives its card.
+ */
+export function listDecision(rules: RuleTable | null, input: TalonInput): TalonChoice {
   if (!rules) return KEEP;
-  views[0] = hand;
-  views[1] = maskOf(ht);
+  const { talonCard } = input;
+  views[0] = maskOf(input.hand);
+  views[1] = maskOf([...input.hand, talonCard, input.otherTalonCard]);
   views[2] = maskOf([talonCard]);
   const i = firstMatch(rules, views);
   if (i < 0) return KEEP;
@@ -86,7 +105,7 @@ function trumpDecision(input: TalonInput, ht: readonly Card[]): TalonChoice {
   views[0] = maskOf(roles(input.hand));
   views[1] = maskOf(roles(ht));
   views[2] = maskOf([talonRole]);
-  const { G, U } = TALON_TABLES().trump;
+  const { G, U } = TRUMP_TALON();
   const rules = tableGFor(talonRole) ? G : U;
   const i = firstMatch(rules, views);
   const role = i < 0 ? OF_TALON_SUIT : (rules.result[i] ?? 0);

@@ -7,7 +7,7 @@ import * as assenbettler from './assenbettler_rules.ts';
 import * as bettler from './bettler_rules.ts';
 import * as gang from './gang_rules.ts';
 import { TALON_SHAPE, type TalonRule } from './notation.ts';
-import { TALON_TABLES } from './tables.ts';
+import { ASSENBETTLER_TALON, BETTLER_TALON, GANG_TALON, TRUMP_TALON, ZEHNERLOCH_TALON } from './tables.ts';
 import * as trump from './trump_rules.ts';
 import { VIEW_COUNT } from './views.ts';
 import * as zehnerloch from './zehnerloch_rules.ts';
@@ -24,7 +24,13 @@ const exchanges = Array.from({ length: 20000 }, () => {
 });
 
 describe('the talon lists as the page gets them', () => {
-  const t = TALON_TABLES();
+  const t = {
+    trump: TRUMP_TALON(),
+    gang: GANG_TALON(),
+    zehnerloch: ZEHNERLOCH_TALON(),
+    assenbettler: ASSENBETTLER_TALON(),
+    bettler: BETTLER_TALON(),
+  };
   it.each<[string, readonly TalonRule[], RuleTable]>([
     ['trump G', trump.TABLE_G, t.trump.G],
     ['trump U', trump.TABLE_U, t.trump.U],

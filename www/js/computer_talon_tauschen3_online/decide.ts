@@ -7,7 +7,7 @@
  */
 import { type Card, maskOf } from '../core/cards.ts';
 import { firstMatch } from '../core/rules.ts';
-import { talonDecision, type TalonChoice, type TalonInput } from '../computer_talon_tauschen3/decide.ts';
+import { bettlerDecision, type TalonChoice, type TalonInput } from '../computer_talon_tauschen3/decide.ts';
 import { card, OF_TALON_SUIT, VIEW_COUNT } from '../computer_talon_tauschen3/views.ts';
 import { ONLINE_TALON_TABLES } from './tables.ts';
 
@@ -21,7 +21,7 @@ export function onlineTalonDecision(input: TalonInput): TalonChoice {
   const { contract } = input;
   if (TRUMP_CONTRACTS.includes(contract)) return trumpDecision(input);
   if (contract === 9) return gangDecision(input);
-  if (NO_TRUMP_LISTS.includes(contract)) return talonDecision(input);
+  if (NO_TRUMP_LISTS.includes(contract)) return bettlerDecision(input);
   return KEEP;
 }
 

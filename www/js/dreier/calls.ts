@@ -78,9 +78,7 @@ export function answerShot(t: Table, answer: 1 | 2): boolean {
   return true;
 }
 
-export function callSteps(
-  t: Table,
-): Pick<DreierSteps, 'ansage_spiel' | 'ansage_spiel2' | 'call_button' | 'ansage_spiel3' | 'shoot_button'> {
+export function callSteps(t: Table): Pick<DreierSteps, 'ansage_spiel' | 'ansage_spiel2' | 'call_button'> {
   const s = t.s;
   return {
     ansage_spiel() {
@@ -121,7 +119,13 @@ export function callSteps(
       t.shell.click_sound();
       t.callActions.get(id)?.();
     },
+  };
+}
 
+/** The offline table's own: the user's call and shoot answer go on to the next question; the online table sends them. */
+export function offlineCallSteps(t: Table): Pick<DreierSteps, 'ansage_spiel3' | 'shoot_button'> {
+  const s = t.s;
+  return {
     ansage_spiel3() {
       label(2).textContent = CONTRACT_NAMES[s.angesagtes_spiel_spieler2] ?? '';
       later(t, 2 * s.speed, () => {

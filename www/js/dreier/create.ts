@@ -1,14 +1,20 @@
-/** Puts the three-player table's steps on its table object; every step calls the next through it. */
+/**
+ * Puts the three-player table's steps on its table object; every step calls the next through it. The
+ * steps both tables take are put on by `assembleTable`. The offline table's own (`offlineSteps`) go on
+ * at once where the online table sends or polls: its own shuffle, the computer seats' trump, calls,
+ * talon exchanges and cards, the user's call, shoot answer and card, the talon's opening and the start
+ * of play, and the end of a deal without a report; the online table puts steps of its own in their place.
+ */
 import { createShuffle } from '../table/shuffle.ts';
-import { callSteps } from './calls.ts';
+import { callSteps, offlineCallSteps } from './calls.ts';
 import { computerSteps } from './computer.ts';
-import { dealSteps } from './deal.ts';
+import { dealSteps, offlineDealSteps } from './deal.ts';
 import { endSteps } from './end.ts';
 import { marriageSteps } from './marriages.ts';
-import type { Table, TableParts } from './table.ts';
-import { talonSteps } from './talon.ts';
+import type { DreierSteps, Table, TableParts } from './table.ts';
+import { offlineTalonSteps, talonSteps } from './talon.ts';
 import { trickSteps } from './trick.ts';
-import { turnSteps } from './turn.ts';
+import { offlineTurnSteps, turnSteps } from './turn.ts';
 import { wonTricksSteps } from './won_tricks.ts';
 
 export function assembleTable(parts: TableParts): Table {
@@ -37,9 +43,18 @@ export function assembleTable(parts: TableParts): Table {
     turnSteps(t),
     marriageSteps(t),
     trickSteps(t),
-    endSteps(t),
-    computerSteps(t),
     wonTricksSteps(t),
   );
   return t;
+}
+
+export function offlineSteps(t: Table): Partial<DreierSteps> {
+  return {
+    ...offlineDealSteps(t),
+    ...offlineCallSteps(t),
+    ...offlineTalonSteps(t),
+    ...offlineTurnSteps(t),
+    ...computerSteps(t),
+    ...endSteps(t),
+  };
 }

@@ -43,10 +43,8 @@ import type { DreierSteps, Table } from './table.ts';
 type DealSteps = Pick<
   DreierSteps,
   | 'spiel_starten'
-  | 'karten_generieren'
   | 'spiel_starten_2'
   | 'karten_geben'
-  | 'karten_geben2'
   | 'karten_geben3'
   | 'karten_geben4'
   | 'karten_geben5'
@@ -56,7 +54,6 @@ type DealSteps = Pick<
   | 'karten_geben9'
   | 'trumpf_ansagen_zeigen'
   | 'trumpf_button'
-  | 'aufschlagen'
 >;
 
 /** Packets by step: slots a, b, c, the receiver (0 forehand, 1 the seat after it, 2 dealer), first place. */
@@ -308,13 +305,6 @@ export function dealSteps(t: Table): DealSteps {
       t.karten_generieren();
     },
 
-    karten_generieren() {
-      const deck = Array.from({ length: 20 }, (_, i) => i + 1);
-      shuffle(deck);
-      layDeck(t, shuffle(deck));
-      t.spiel_starten_2();
-    },
-
     spiel_starten_2() {
       const deal = t.deal;
       dropZone(el('ablegen_div'), {
@@ -364,22 +354,6 @@ export function dealSteps(t: Table): DealSteps {
 
     trumpf_ansagen_zeigen() {
       fade(el('div_trumpf_ansagen'), 1, 400);
-    },
-
-    karten_geben2() {
-      if (s.wer_gibt === 1) {
-        t.karten_geben3();
-        return;
-      }
-      const forehand = nextSeat(s.wer_gibt as Seat);
-      const view = forehandTrumpView(hand(s, forehand), strength());
-      s.trumpf = computerTrumpChoice(view, random).trumpf;
-      s.trumpf_name = symbolName(t, s.trumpf);
-      later(t, 500, () => {
-        trumpf_zeigen(t);
-      });
-      fillTrumpLists(t);
-      t.karten_geben3();
     },
 
     karten_geben3() {
@@ -479,6 +453,41 @@ export function dealSteps(t: Table): DealSteps {
       fade(el('div_trumpf_ansagen'), 0, 400);
       if (trumpf !== 5) s.trumpf_name = symbolName(t, trumpf);
       t.aufschlagen();
+    },
+  };
+}
+
+/**
+ * The offline table's own deal steps: the deck from its own shuffle, the computer forehand's trump by
+ * its list, the user's trump carried out. The online table deals from the game's deck text, and sends
+ * or polls the trump, in their place.
+ */
+export function offlineDealSteps(
+  t: Table,
+): Pick<DreierSteps, 'karten_generieren' | 'karten_geben2' | 'aufschlagen'> {
+  const s = t.s;
+  return {
+    karten_generieren() {
+      const deck = Array.from({ length: 20 }, (_, i) => i + 1);
+      shuffle(deck);
+      layDeck(t, shuffle(deck));
+      t.spiel_starten_2();
+    },
+
+    karten_geben2() {
+      if (s.wer_gibt === 1) {
+        t.karten_geben3();
+        return;
+      }
+      const forehand = nextSeat(s.wer_gibt as Seat);
+      const view = forehandTrumpView(hand(s, forehand), strength());
+      s.trumpf = computerTrumpChoice(view, random).trumpf;
+      s.trumpf_name = symbolName(t, s.trumpf);
+      later(t, 500, () => {
+        trumpf_zeigen(t);
+      });
+      fillTrumpLists(t);
+      t.karten_geben3();
     },
 
     aufschlagen() {

@@ -22,7 +22,7 @@ import { device } from '../platform/device.ts';
 import { measure } from './layout.ts';
 import { layOutScreen, relayoutTable } from './screen.ts';
 import { type DreierState, newState } from './state.ts';
-import { assembleTable } from './create.ts';
+import { assembleTable, offlineSteps } from './create.ts';
 import { matchOver } from './end.ts';
 import { el } from './helpers.ts';
 import type { Table } from './table.ts';
@@ -83,10 +83,14 @@ function offlinePopups(
 
 /** Builds the offline table on the page's markup, from the stored settings. */
 export function createTable(options: Omit<TableOptions, 'popups'> = {}): Table {
-  return buildTable({ ...options, popups: offlinePopups });
+  const t = buildTable({ ...options, popups: offlinePopups });
+  return Object.assign(t, offlineSteps(t));
 }
 
-/** Builds a table with the popups of a page built on this one (the online table's). */
+/**
+ * Builds a table with the popups of a page built on this one (the online table's), without the offline
+ * table's own steps (see create.ts), which that page puts in.
+ */
 export function buildTable(options: TableOptions): Table {
   const s = options.state ?? newState();
   // speed, sound, vibration, fronts, backs, background, counting mode

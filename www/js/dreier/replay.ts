@@ -3,6 +3,7 @@
  * scripted user, for the tests and the benchmarks: the user's moves are taps on the page's buttons
  * and drops on its zones, made as soon as the table offers them.
  */
+import { talonDecision } from '../computer_talon_tauschen3/decide.ts';
 import type { Card } from '../core/cards.ts';
 import { askingOrder, CONTRACT_NAMES, legalCards, type Seat } from '../core/dreier.ts';
 import { installFakeClock, type FakeClock } from '../platform/fake_clock.ts';
@@ -244,7 +245,8 @@ export function startReplay(
     return true;
   };
 
-  // every computer card must be one the seat may lay; each seat is asked once to call and once to shoot
+  // every computer card must be one the seat may lay; each seat is asked once to call and once to shoot;
+  // the computer declarer exchanges by the talon lists, as on the page (a test may replace them)
   const seats = computerSeats();
   const asked = new Set<string>();
   const once = (what: string): void => {
@@ -252,6 +254,7 @@ export function startReplay(
     asked.add(what);
   };
   const previousSeats = useComputerSeats({
+    talon: talonDecision,
     call: (v) => {
       once(`call of seat ${v.seat}`);
       return seats.call(v);

@@ -1,10 +1,9 @@
 /**
  * The computer seats' decisions at the three-player table, behind one small seam each (their views and
- * shapes are `core/seat_views.ts`). The talon exchange is the declarer's rule lists; the other seams hold
- * stand-ins that call the lowest they may, never shoot and lay their first legal card, until the page
- * binds the computer players (main.ts). Tests swap decisions through `useComputerSeats`.
+ * shapes are `core/seat_views.ts`). They hold stand-ins that call the lowest they may, never shoot, keep
+ * the talon and lay their first legal card, until the page binds the computer players (main.ts; the
+ * online page exchanges by talon steps of its own). Tests swap decisions through `useComputerSeats`.
  */
-import { talonDecision } from '../computer_talon_tauschen3/decide.ts';
 import { legalCards, NORMALES_SPIEL, PASSEN } from '../core/dreier.ts';
 import type { CallDecision, PlayDecision, ShootDecision, TalonDecision } from '../core/seat_views.ts';
 
@@ -30,7 +29,7 @@ export interface ComputerSeats {
 export const STAND_IN_SEATS: ComputerSeats = {
   call: (v) => ({ ansage: v.seat === v.forehand ? NORMALES_SPIEL : PASSEN }),
   shoot: () => ({ schiessen: 1 }),
-  talon: talonDecision,
+  talon: () => ({ karte: 0 }),
   play: (v) => ({ card: legalCards(v.hand, v.table, v.contract, v.trumpf)[0] ?? 0, ansagen: 0 }),
 };
 

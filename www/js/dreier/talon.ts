@@ -110,24 +110,9 @@ export function startPlay(t: Table, atCentre: () => void): void {
 
 export function talonSteps(
   t: Table,
-): Pick<
-  DreierSteps,
-  | 'talon_tauschen_erlauben2'
-  | 'austauschen_drop'
-  | 'talon_fertig_button'
-  | 'spiel_jetzt_starten'
-  | 'spiel_jetzt_starten2'
-> {
+): Pick<DreierSteps, 'austauschen_drop' | 'talon_fertig_button' | 'spiel_jetzt_starten2'> {
   const s = t.s;
   return {
-    talon_tauschen_erlauben2() {
-      if (s.wer_hat_spiel_angesagt !== 2) {
-        t.computer_talon_tauschen();
-        return;
-      }
-      openTalon(t);
-    },
-
     austauschen_drop(k, img) {
       const { speed } = s;
       const given = s.spielkarten_val[slotOf(img)] ?? 0;
@@ -169,12 +154,6 @@ export function talonSteps(
       else t.spiel_jetzt_starten();
     },
 
-    spiel_jetzt_starten() {
-      startPlay(t, () => {
-        t.spiel_jetzt_starten2();
-      });
-    },
-
     spiel_jetzt_starten2() {
       s.wer_ist_am_zug = firstLeader(
         s.welches_spiel_spielen,
@@ -182,6 +161,31 @@ export function talonSteps(
         s.wer_hat_spiel_angesagt as Seat,
       );
       t.karte_ausspielen();
+    },
+  };
+}
+
+/**
+ * The offline table's own: the talon opened to the user declarer or exchanged by the computer
+ * declarer, and play started at once; the online table counts the user's time down, sends the talon
+ * text or replays it.
+ */
+export function offlineTalonSteps(
+  t: Table,
+): Pick<DreierSteps, 'talon_tauschen_erlauben2' | 'spiel_jetzt_starten'> {
+  return {
+    talon_tauschen_erlauben2() {
+      if (t.s.wer_hat_spiel_angesagt !== 2) {
+        t.computer_talon_tauschen();
+        return;
+      }
+      openTalon(t);
+    },
+
+    spiel_jetzt_starten() {
+      startPlay(t, () => {
+        t.spiel_jetzt_starten2();
+      });
     },
   };
 }

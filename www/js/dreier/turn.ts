@@ -82,9 +82,7 @@ export function layUserCard(t: Table, dropped: HTMLElement, landed: () => void):
   return { card, wert };
 }
 
-export function turnSteps(
-  t: Table,
-): Pick<DreierSteps, 'karte_ausspielen' | 'spieler_muss_karte_ausspielen' | 'ablegen_drop'> {
+export function turnSteps(t: Table): Pick<DreierSteps, 'karte_ausspielen' | 'spieler_muss_karte_ausspielen'> {
   const s = t.s;
   return {
     karte_ausspielen() {
@@ -141,7 +139,13 @@ export function turnSteps(
       const legal = legalCards(s.spieler2_karten_val, tableInOrder(t), s.welches_spiel_spielen, s.trumpf);
       for (const card of legal) enable(cardEl(t, card));
     },
+  };
+}
 
+/** The offline table's own: the user's card goes on to the next turn; the online table sends it. */
+export function offlineTurnSteps(t: Table): Pick<DreierSteps, 'ablegen_drop'> {
+  const s = t.s;
+  return {
     ablegen_drop(dropped) {
       layUserCard(t, dropped, () => {
         if (

@@ -6,8 +6,10 @@
  * How a table uses it: its page state object carries the `ShellState` fields (start them with
  * `shellState(settings)`); `createShell(state, pageElement)` gives the shell operations; `startTable(shell,
  * start)` calls `start` (the first deal) at once and registers the device handlers once the device is
- * ready (`onload(shell, start)` waits for the device before it starts). `createGamePopups` builds the popups around the page's own `spiel_starten` and match-end test,
- * and `backKeyHandler` answers the back key from the page's list of popups.
+ * ready (`onload(shell, start)` waits for the device before it starts). `createGamePopups` builds the
+ * offline popups around the page's own `spiel_starten` and match-end test (an online page builds its own
+ * around `beendenPopup` and `resultText`), and `backKeyHandler` answers the back key from the page's list
+ * of popups.
  */
 import { clock } from '../platform/clock.ts';
 import { device, isPhoneOrTablet } from '../platform/device.ts';
@@ -274,18 +276,48 @@ export function tablePopup(
   });
 }
 
+/** "Partie beenden?": "Ja" leaves the page; "Nein" and the close mark close it. */
+export function beendenPopup(shell: TableShell, s: ShellState): Popup {
+  const close = (): void => {
+    popup_beenden.hide();
+    s.popup_open = 0;
+  };
+  const popup_beenden: Popup = tablePopup(
+    shell,
+    'popup_beenden',
+    'Partie beenden?',
+    [
+      {
+        label: 'Ja',
+        action: () => {
+          close();
+          shell.exit_spiel();
+        },
+      },
+      { label: 'Nein', action: close },
+    ],
+    close,
+  );
+  return popup_beenden;
+}
+
+/** The element that holds the result text of a deal, for the result popup. */
+export function resultText(): HTMLElement {
+  const div_meldung_meldung = document.createElement('div');
+  div_meldung_meldung.id = 'div_meldung_meldung';
+  return div_meldung_meldung;
+}
+
 /**
- * The popups around a game: the result of a deal ("OK" goes on to "Revanche?" once the match is over,
- * else to the next deal), "Revanche?" ("Ja" starts the next deal, which begins a new match; "Nein"
- * leaves) and "Partie beenden?" ("Ja" leaves; "Nein" closes it).
+ * The offline popups after a deal: its result ("OK" goes on to "Revanche?" once the match is over, else
+ * to the next deal) and "Revanche?" ("Ja" starts the next deal, which begins a new match; "Nein" leaves).
  */
-export function createGamePopups(
+export function resultPopups(
   shell: TableShell,
   s: ShellState,
   game: { matchOver: () => boolean; spiel_starten: () => void },
-): GamePopups {
-  const div_meldung_meldung = document.createElement('div');
-  div_meldung_meldung.id = 'div_meldung_meldung';
+): Omit<GamePopups, 'popup_beenden'> {
+  const div_meldung_meldung = resultText();
   const close = (popup: Popup) => (): void => {
     popup.hide();
     s.popup_open = 0;
@@ -328,32 +360,17 @@ export function createGamePopups(
     ],
     revancheNein,
   );
+  return { popup_meldung, div_meldung_meldung, popup_neues_spiel, meldung_ok: meldungOk };
+}
 
-  const popup_beenden: Popup = tablePopup(
-    shell,
-    'popup_beenden',
-    'Partie beenden?',
-    [
-      {
-        label: 'Ja',
-        action: () => {
-          close(popup_beenden)();
-          shell.exit_spiel();
-        },
-      },
-      {
-        label: 'Nein',
-        action: () => {
-          close(popup_beenden)();
-        },
-      },
-    ],
-    () => {
-      close(popup_beenden)();
-    },
-  );
-
-  return { popup_meldung, div_meldung_meldung, popup_neues_spiel, popup_beenden, meldung_ok: meldungOk };
+/** The popups around an offline game: those after a deal (`resultPopups`), then "Partie beenden?". */
+export function createGamePopups(
+  shell: TableShell,
+  s: ShellState,
+  game: { matchOver: () => boolean; spiel_starten: () => void },
+): GamePopups {
+  const result = resultPopups(shell, s, game);
+  return { ...result, popup_beenden: beendenPopup(shell, s) };
 }
 
 /**

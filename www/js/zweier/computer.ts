@@ -17,11 +17,6 @@ import { closeTalon, recordClosing } from './move.ts';
 import type { AnswerDecision, LeadDecision, TableView } from './computer_seat.ts';
 import type { Zweier, ZweierSteps } from './table.ts';
 
-type ComputerSteps = Pick<
-  ZweierSteps,
-  'computer_aktiv2' | 'computer_aktiv7' | 'computer_aktiv8' | 'computer_passiv' | 'computer_passiv2'
->;
-
 /** Written when a decision ends without a card that the computer holds. */
 export const INVALID_CARD = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
 
@@ -148,7 +143,32 @@ export function answerDecision(t: Zweier): AnswerDecision {
 export const heldByComputer = (t: Zweier, card: number): boolean =>
   card !== 0 && conAll(t.s.spieler1_karten_val, [card]);
 
-export function computerSteps(t: Zweier): ComputerSteps {
+/** The computer closing the talon before its lead, where its decision says so. */
+export function computerSteps(t: Zweier): Pick<ZweierSteps, 'computer_aktiv7'> {
+  const s = t.s;
+  return {
+    computer_aktiv7(zudrehen) {
+      if (zudrehen === 1 && s.ist_zugedreht === 0 && s.aktuelle_runde <= 5) {
+        recordClosing(t, 1);
+        closeTalon(t, () => {
+          clock.setTimeout(() => {
+            t.computer_aktiv8();
+          }, 300);
+        });
+        return;
+      }
+      t.computer_aktiv8();
+    },
+  };
+}
+
+/**
+ * The offline table's own: the computer's lead and answer decided and laid at once; the online table
+ * waits a think delay, or for the opponent's move, and sends them.
+ */
+export function offlineComputerSteps(
+  t: Zweier,
+): Pick<ZweierSteps, 'computer_aktiv2' | 'computer_aktiv8' | 'computer_passiv' | 'computer_passiv2'> {
   const s = t.s;
 
   return {
@@ -163,19 +183,6 @@ export function computerSteps(t: Zweier): ComputerSteps {
         zudrehen = 0;
       }
       t.computer_aktiv7(zudrehen);
-    },
-
-    computer_aktiv7(zudrehen) {
-      if (zudrehen === 1 && s.ist_zugedreht === 0 && s.aktuelle_runde <= 5) {
-        recordClosing(t, 1);
-        closeTalon(t, () => {
-          clock.setTimeout(() => {
-            t.computer_aktiv8();
-          }, 300);
-        });
-        return;
-      }
-      t.computer_aktiv8();
     },
 
     computer_aktiv8() {

@@ -1,25 +1,35 @@
 /**
  * Puts the two-player table together: the state object, the page, the shell and its popups, and the
- * steps. `startZweier` deals the first deal.
+ * steps; `createZweier` the offline table, `buildZweier` the table a page built on it starts from.
+ * `startZweier` deals the first deal.
  */
 import { matchOver } from '../core/zweier.ts';
-import { backKeyHandler, createGamePopups, createShell, startTable, tablePopup } from '../table/shell.ts';
+import {
+  backKeyHandler,
+  beendenPopup,
+  createShell,
+  type GamePopups,
+  resultPopups,
+  startTable,
+  tablePopup,
+} from '../table/shell.ts';
+import type { Popup } from '../platform/toolkit/popup.ts';
 import { createShuffle } from '../table/shuffle.ts';
 import { backPicture, facePicture, readTableSettings } from '../table/settings.ts';
 import { preload } from '../platform/pictures.ts';
 import { createWonTricks } from '../table/won_tricks.ts';
 import type { StoredValue } from '../platform/store.ts';
-import { computerSteps } from './computer.ts';
+import { computerSteps, offlineComputerSteps } from './computer.ts';
 import { decideAnswer, decideLead, type AnswerDecider, type LeadDecider } from './computer_seat.ts';
-import { dealSteps } from './deal.ts';
+import { dealSteps, offlineDealSteps } from './deal.ts';
 import { drawSteps } from './draw.ts';
 import { endSteps, showMatchScore } from './end.ts';
 import { marriageSteps } from './marriages.ts';
-import { moveSteps } from './move.ts';
+import { moveSteps, offlineMoveSteps } from './move.ts';
 import { buildZweierPage } from './page.ts';
 import { layoutFor } from './places.ts';
 import { newZweierState } from './state.ts';
-import type { Zweier } from './table.ts';
+import type { Zweier, ZweierPopups, ZweierSteps } from './table.ts';
 import { trickSteps } from './trick.ts';
 import { turnSteps } from './turn.ts';
 
@@ -35,7 +45,71 @@ export interface ZweierOptions {
   answer?: AnswerDecider;
 }
 
+/** The popups after a deal that a page puts on the table as it is built (the offline table's). */
+export type ResultPopups = Omit<GamePopups, 'popup_beenden'>;
+
+/**
+ * The offline two-player table: the table both pages share (`buildZweier`) with the offline popups
+ * after a deal, the back key's answers to them, and the steps of the offline table's own (see
+ * `offlineSteps`).
+ */
 export function createZweier(options: ZweierOptions): Zweier {
+  const t = buildZweier(options, (table) =>
+    resultPopups(table.shell, table.s, {
+      matchOver: () => matchOver(table.s.gesamtpunkte_spieler_1, table.s.gesamtpunkte_spieler_2),
+      spiel_starten: () => {
+        table.spiel_starten();
+      },
+    }),
+  );
+  Object.assign(t, offlineSteps(t));
+  const { s, shell, popups } = t;
+  const close = (popup: Popup) => (): void => {
+    popup.hide();
+    s.popup_open = 0;
+  };
+  shell.onBackKeyDown = backKeyHandler(shell, s, popups.popup_beenden, [
+    { popup: popups.popup_meldung, answer: popups.meldung_ok },
+    { popup: popups.popup_zudrehen, answer: close(popups.popup_zudrehen) },
+    {
+      popup: popups.popup_neues_spiel,
+      answer: () => {
+        close(popups.popup_neues_spiel)();
+        shell.exit_spiel();
+      },
+    },
+    { popup: popups.popup_beenden, answer: close(popups.popup_beenden) },
+  ]);
+  return t;
+}
+
+/**
+ * The steps only the offline table takes: its own shuffle, the computer seat's lead and answer decided
+ * and laid at once, the user's card going on at once, and the end of a deal without a report. The online
+ * table puts steps of its own in their place.
+ */
+export function offlineSteps(
+  t: Zweier,
+): Pick<
+  ZweierSteps,
+  | 'karten_generieren'
+  | 'ablegen_drop'
+  | 'spiel_vorbei'
+  | 'computer_aktiv2'
+  | 'computer_aktiv8'
+  | 'computer_passiv'
+  | 'computer_passiv2'
+> {
+  return { ...offlineDealSteps(t), ...offlineMoveSteps(t), ...endSteps(t), ...offlineComputerSteps(t) };
+}
+
+/**
+ * The two-player table both pages build on: the state object, the page, the shell, "Partie beenden?"
+ * and the closing question, and the steps both tables take. `results` makes the popups after a deal
+ * as the table is built; a page without them (the online table) puts its own in, and the steps of its
+ * own in place of the offline table's, before it starts.
+ */
+export function buildZweier(options: ZweierOptions, results?: (t: Zweier) => ResultPopups): Zweier {
   const settings = readTableSettings(options.read);
   // every picture the table shows, requested at once: the faces of the chosen front, the back, the table
   preload([
@@ -61,12 +135,8 @@ export function createZweier(options: ZweierOptions): Zweier {
     readSetting: options.read,
   } as Zweier;
 
-  const game = createGamePopups(shell, s, {
-    matchOver: () => matchOver(s.gesamtpunkte_spieler_1, s.gesamtpunkte_spieler_2),
-    spiel_starten: () => {
-      t.spiel_starten();
-    },
-  });
+  const result = results?.(t);
+  const popup_beenden = beendenPopup(shell, s);
   const closeZudrehen = (): void => {
     popup_zudrehen.hide();
     s.popup_open = 0;
@@ -86,7 +156,8 @@ export function createZweier(options: ZweierOptions): Zweier {
     ],
     closeZudrehen,
   );
-  t.popups = { ...game, popup_zudrehen };
+  // without `results` the page's own follow before it starts
+  t.popups = { ...result, popup_beenden, popup_zudrehen } as ZweierPopups;
 
   const mischen = { mischen1_sound: shell.mischen1_sound, mischen2_sound: shell.mischen2_sound };
   Object.assign(
@@ -109,29 +180,8 @@ export function createZweier(options: ZweierOptions): Zweier {
     marriageSteps(t),
     trickSteps(t),
     drawSteps(t),
-    endSteps(t),
     computerSteps(t),
   );
-
-  shell.onBackKeyDown = backKeyHandler(shell, s, game.popup_beenden, [
-    { popup: game.popup_meldung, answer: game.meldung_ok },
-    { popup: popup_zudrehen, answer: closeZudrehen },
-    {
-      popup: game.popup_neues_spiel,
-      answer: () => {
-        game.popup_neues_spiel.hide();
-        s.popup_open = 0;
-        shell.exit_spiel();
-      },
-    },
-    {
-      popup: game.popup_beenden,
-      answer: () => {
-        game.popup_beenden.hide();
-        s.popup_open = 0;
-      },
-    },
-  ]);
 
   showMatchScore(t);
   el.div_anzeige.style.display = '';

@@ -12,7 +12,6 @@ import type { Zweier, ZweierSteps } from './table.ts';
 type DealSteps = Pick<
   ZweierSteps,
   | 'spiel_starten'
-  | 'karten_generieren'
   | 'karten_geben'
   | 'karten_geben2'
   | 'karten_geben3'
@@ -155,11 +154,6 @@ export function dealSteps(t: Zweier): DealSteps {
       t.karten_generieren();
     },
 
-    karten_generieren() {
-      takeDeal(t, newDeal(shuffle, s.wer_gibt === 1 ? 1 : 2, s.settings_symbole).deal);
-      t.spiel_starten_2();
-    },
-
     karten_geben() {
       const row = rowOf(false);
       packet([20, 19, 18], row, 1, row === 1 ? 50 : 150, () => {
@@ -235,6 +229,17 @@ export function dealSteps(t: Zweier): DealSteps {
     karten_geben8() {
       if (s.wer_ist_am_zug === 1) t.computer_aktiv();
       else t.spieler_aktiv();
+    },
+  };
+}
+
+/** The offline table's own: the deal from its own shuffle; the online table cuts it from the game's deck text. */
+export function offlineDealSteps(t: Zweier): Pick<ZweierSteps, 'karten_generieren'> {
+  const s = t.s;
+  return {
+    karten_generieren() {
+      takeDeal(t, newDeal(shuffle, s.wer_gibt === 1 ? 1 : 2, s.settings_symbole).deal);
+      t.spiel_starten_2();
     },
   };
 }

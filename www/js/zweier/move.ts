@@ -16,7 +16,7 @@ import type { Zweier, ZweierSteps } from './table.ts';
 
 type MoveSteps = Pick<
   ZweierSteps,
-  'spiel_starten_2' | 'ablegen_drop' | 'zudrehen_drop' | 'zudrehen_tippen' | 'spieler_zudrehen'
+  'spiel_starten_2' | 'zudrehen_drop' | 'zudrehen_tippen' | 'spieler_zudrehen'
 >;
 
 const isCardImage = (el: HTMLElement): boolean => /^spielkarte_\d+$/.test(el.id);
@@ -155,21 +155,6 @@ export function moveSteps(t: Zweier): MoveSteps {
       }, 100);
     },
 
-    ablegen_drop(item) {
-      layUserCard(t, item);
-      if (s.stiche_spieler_2 >= 1 && s.punkte_spieler_2 >= WIN_POINTS) {
-        t.spiel_vorbei();
-      } else if (s.wer_ist_am_zug === 1) {
-        clock.setTimeout(() => {
-          t.ueberpruefen();
-        }, 2 * s.speed);
-      } else {
-        clock.setTimeout(() => {
-          t.computer_passiv();
-        }, 100);
-      }
-    },
-
     zudrehen_drop(item) {
       if (!(s.ist_zugedreht === 0 && s.aktuelle_runde <= 5)) {
         const from = startPos(item);
@@ -233,6 +218,27 @@ export function moveSteps(t: Zweier): MoveSteps {
       t.popups.popup_zudrehen.hide();
       s.popup_open = 0;
       closeTalon(t);
+    },
+  };
+}
+
+/** The offline table's own: the user's card goes on at once; the online table sends it. */
+export function offlineMoveSteps(t: Zweier): Pick<ZweierSteps, 'ablegen_drop'> {
+  const s = t.s;
+  return {
+    ablegen_drop(item) {
+      layUserCard(t, item);
+      if (s.stiche_spieler_2 >= 1 && s.punkte_spieler_2 >= WIN_POINTS) {
+        t.spiel_vorbei();
+      } else if (s.wer_ist_am_zug === 1) {
+        clock.setTimeout(() => {
+          t.ueberpruefen();
+        }, 2 * s.speed);
+      } else {
+        clock.setTimeout(() => {
+          t.computer_passiv();
+        }, 100);
+      }
     },
   };
 }

@@ -1,5 +1,5 @@
 /**
- * Puts the online two-player table together: the two-player table object (createZweier and its steps),
+ * Puts the online two-player table together: the two-player table object (buildZweier and its steps),
  * its state with the online page values, the seat, names and first dealer from the store, the online
  * steps that wrap or replace the ones the move exchange changes, and the online-table kit underneath.
  * Every step, once built, does nothing after an abort began (the kit's latch).
@@ -15,7 +15,7 @@ import type { RequestContext } from '../table/online_request.ts';
 import { addTickSound, createCountdown } from '../table/turn_timer.ts';
 import { device } from '../platform/device.ts';
 import type { StoredValue } from '../platform/store.ts';
-import { createZweier } from '../zweier/create.ts';
+import { buildZweier } from '../zweier/create.ts';
 import { relayoutZweier } from '../zweier/relayout.ts';
 import type { AnswerDecider, LeadDecider } from '../zweier/computer_seat.ts';
 import { installDeal } from './deal.ts';
@@ -38,7 +38,7 @@ export interface ZweierOnlineOptions {
 
 export function createZweierOnline(options: ZweierOnlineOptions): ZweierOnline {
   const seat = seating(options.read);
-  const t = createZweier(options) as ZweierOnline;
+  const t = buildZweier(options) as ZweierOnline;
   const s = Object.assign(t.s, newOnlineFields(seat));
   s.spieler1_name = seat.spieler1_name;
   s.wer_gibt = seat.wer_gibt;

@@ -3,7 +3,7 @@
  * countdown, the players' names and pictures, its own result and revanche popups, and the back key.
  */
 import './zweier_online.css';
-import { backKeyHandler, tablePopup } from '../table/shell.ts';
+import { backKeyHandler, resultText, tablePopup } from '../table/shell.ts';
 import { LIGHTS } from '../table/lights.ts';
 import { pictureOf } from '../table/online_reply.ts';
 import type { Popup } from '../platform/toolkit/popup.ts';
@@ -45,14 +45,12 @@ export function buildOnlineElements(t: ZweierOnline, seat: Seating, stake: strin
 }
 
 /**
- * Replaces the offline table's result and revanche popups by the online ones: the result popup's "OK"
- * and close mark apply the close rule; the revanche popup answers through `answers`.
+ * The result and revanche popups of the online table: the result popup's "OK" and close mark apply the
+ * close rule; the revanche popup answers through `answers`.
  */
 export function buildOnlinePopups(t: ZweierOnline, answers: { ja: () => void; nein: () => void }): void {
   const shell = t.shell;
-  const text = t.popups.div_meldung_meldung;
-  t.popups.popup_meldung.el.remove();
-  t.popups.popup_neues_spiel.el.remove();
+  const text = resultText();
   const ok = (): void => {
     t.meldung_ok();
   };
@@ -67,7 +65,7 @@ export function buildOnlinePopups(t: ZweierOnline, answers: { ja: () => void; ne
     ],
     answers.nein,
   );
-  t.popups = { ...t.popups, popup_meldung, popup_neues_spiel, meldung_ok: ok };
+  t.popups = { ...t.popups, popup_meldung, div_meldung_meldung: text, popup_neues_spiel, meldung_ok: ok };
 
   const popups = t.popups;
   const keys = backKeyHandler(shell, t.s, popups.popup_beenden, [
