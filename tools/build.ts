@@ -9,6 +9,7 @@ import { cp, readFile, rm, writeFile, stat } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { ASSET_DIRS, PAGES } from './pages.ts';
 import { ruleDataPlugin } from './rule_data.ts';
+import { sharedBody } from './shared_body.ts';
 
 const root = resolve(import.meta.dirname, '..', 'www');
 const outDir = resolve(import.meta.dirname, '..', 'dist');
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
       base: './',
       configFile: false,
       logLevel: 'warn',
-      plugins: [ruleDataPlugin()],
+      plugins: [ruleDataPlugin(), sharedBody(root)],
       build: {
         outDir,
         emptyOutDir: false,

@@ -14,13 +14,13 @@ import { el } from '../dreier/helpers.ts';
 import { matchOver } from '../dreier/end.ts';
 import { newState } from '../dreier/state.ts';
 import { onload } from '../table/shell.ts';
-import { showLight } from '../table/lights.ts';
+import { addStatusLight, showLight } from '../table/lights.ts';
 import { createMessageBox } from '../table/message_box.ts';
 import { createAborts, reportFault, type AbortContext } from '../table/online_abort.ts';
 import { onlineExit } from '../table/online_exit.ts';
 import { createAbortLatch, guardSteps } from '../table/online_latch.ts';
 import { pictureOf } from '../table/online_reply.ts';
-import { addTickSound, createCountdown } from '../table/turn_timer.ts';
+import { addTickSound, addTimerDisplay, createCountdown } from '../table/turn_timer.ts';
 import { installCalls } from './calls.ts';
 import { installDeal } from './deal.ts';
 import { installEnd, onlinePopups } from './end.ts';
@@ -35,6 +35,26 @@ export interface DreierOnlineOptions {
   height?: number;
   read: (key: string) => StoredValue | null;
   write: (key: string, value: StoredValue) => void;
+}
+
+/**
+ * What the online table adds to the offline table's markup: the three status lights, the turn
+ * countdown and the stake above the score table.
+ */
+function addOnlineElements(stake: string): OnlineElements {
+  const img_status = [document.createElement('img')];
+  for (const k of [1, 2, 3]) img_status.push(addStatusLight(el(`div_spieler${k}_name`), k));
+  const div_einsatz = document.createElement('div');
+  div_einsatz.id = 'div_einsatz';
+  const div_einsatz_betrag = document.createElement('span');
+  div_einsatz_betrag.id = 'div_einsatz_betrag';
+  div_einsatz_betrag.textContent = stake;
+  const geldsack = document.createElement('span');
+  geldsack.className = 'geldsack';
+  geldsack.textContent = '💰';
+  div_einsatz.append(div_einsatz_betrag, geldsack);
+  el('div_anzeige').prepend(div_einsatz);
+  return { img_status, div_timer: addTimerDisplay(el('spieltisch_div')), div_einsatz_betrag };
 }
 
 /** The online table on the page's markup; null when the stored game has no place for the user. */
@@ -63,14 +83,7 @@ export function createDreierOnline(options: DreierOnlineOptions): DreierOnline |
   const latch = createAbortLatch();
   const ctx = { latch, read: options.read };
   const box = createMessageBox(t.shell);
-  const elements: OnlineElements = {
-    img_status: [0, 1, 2, 3].map((k) =>
-      k === 0 ? document.createElement('img') : (el(`img_status_spieler${k}`) as HTMLImageElement),
-    ),
-    div_timer: el('div_timer'),
-    div_einsatz_betrag: el('div_einsatz_betrag'),
-  };
-  elements.div_einsatz_betrag.textContent = String(options.read('einsatz3') ?? 0);
+  const elements = addOnlineElements(String(options.read('einsatz3') ?? 0));
   const tick_sound = addTickSound(t.shell, s);
   t.shell.exit_spiel = onlineExit({
     s,

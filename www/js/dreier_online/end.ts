@@ -14,7 +14,14 @@ import { later } from '../dreier/helpers.ts';
 import type { DreierState } from '../dreier/state.ts';
 import { sendOnce } from '../table/online_request.ts';
 import { createRevanche } from '../table/online_revanche.ts';
-import { backKeyHandler, type GamePopups, tablePopup, type TableShell } from '../table/shell.ts';
+import {
+  backKeyHandler,
+  beendenPopup,
+  type GamePopups,
+  resultText,
+  tablePopup,
+  type TableShell,
+} from '../table/shell.ts';
 import { nameOf, sender, spielid } from './protocol.ts';
 import type { DreierOnline } from './table.ts';
 
@@ -42,8 +49,7 @@ export function onlinePopups(
   s: DreierState,
   table: () => DreierOnline,
 ): { popups: GamePopups; onBackKeyDown: () => void } {
-  const div_meldung_meldung = document.createElement('div');
-  div_meldung_meldung.id = 'div_meldung_meldung';
+  const div_meldung_meldung = resultText();
   const hide = (popup: Popup) => (): void => {
     popup.hide();
     s.popup_open = 0;
@@ -85,26 +91,8 @@ export function onlinePopups(
     ],
     leave,
   );
-  const closeBeenden = (): void => {
-    popup_beenden.hide();
-    s.popup_open = 0;
-  };
-  const popup_beenden: Popup = tablePopup(
-    shell,
-    'popup_beenden',
-    'Partie beenden?',
-    [
-      {
-        label: 'Ja',
-        action: () => {
-          hide(popup_beenden)();
-          shell.exit_spiel();
-        },
-      },
-      { label: 'Nein', action: closeBeenden },
-    ],
-    closeBeenden,
-  );
+  const popup_beenden = beendenPopup(shell, s);
+  const closeBeenden = hide(popup_beenden);
   const keys = backKeyHandler(shell, s, popup_beenden, [
     { popup: popup_meldung, answer: ok },
     { popup: popup_neues_spiel, answer: leave },

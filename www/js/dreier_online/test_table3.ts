@@ -4,7 +4,7 @@
  * match (test_server3.ts), the pages the table went to and the shell commands it sent, and a scripted
  * user who answers every decision the table offers him.
  */
-import pageHtml from '../../dreier_online.html?raw';
+import pageHtml from '../../dreier.html?raw';
 import type { Card } from '../core/cards.ts';
 import { seedText3 } from '../core/kartenstapel.ts';
 import { usePageReplacer } from '../platform/page.ts';

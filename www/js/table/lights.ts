@@ -10,6 +10,17 @@ export const LIGHTS = {
 
 export type Light = keyof typeof LIGHTS;
 
+/** A player's status light, put before the name in the player's name bar; it shows "online" at first. */
+export function addStatusLight(name: HTMLElement, player: number): HTMLImageElement {
+  const img = document.createElement('img');
+  img.id = `img_status_spieler${player}`;
+  img.className = 'status_light';
+  img.alt = '';
+  img.src = LIGHTS.online;
+  name.before(img);
+  return img;
+}
+
 export function showLight(img: HTMLImageElement, light: Light): void {
   img.src = LIGHTS[light];
 }

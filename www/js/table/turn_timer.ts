@@ -21,6 +21,16 @@ export interface Countdown {
   readonly timers: readonly number[];
 }
 
+/** The countdown's display on the table, hidden until it counts. */
+export function addTimerDisplay(table: HTMLElement): HTMLElement {
+  const div_timer = document.createElement('div');
+  div_timer.id = 'div_timer';
+  div_timer.textContent = '10';
+  div_timer.style.display = 'none';
+  table.appendChild(div_timer);
+  return div_timer;
+}
+
 export function createCountdown(
   div_timer: HTMLElement,
   tick_sound: () => void,

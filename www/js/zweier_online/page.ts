@@ -4,7 +4,8 @@
  */
 import './zweier_online.css';
 import { backKeyHandler, resultText, tablePopup } from '../table/shell.ts';
-import { LIGHTS } from '../table/lights.ts';
+import { addStatusLight } from '../table/lights.ts';
+import { addTimerDisplay } from '../table/turn_timer.ts';
 import { pictureOf } from '../table/online_reply.ts';
 import type { Popup } from '../platform/toolkit/popup.ts';
 import type { Seating } from './state.ts';
@@ -12,21 +13,7 @@ import type { OnlineElements, ZweierOnline } from './table.ts';
 
 export function buildOnlineElements(t: ZweierOnline, seat: Seating, stake: string): OnlineElements {
   const el = t.el;
-  const light = (player: 1 | 2): HTMLImageElement => {
-    const img = document.createElement('img');
-    img.id = `img_status_spieler${player}`;
-    img.className = 'status_light';
-    img.alt = '';
-    img.src = LIGHTS.online;
-    const bar = player === 1 ? el.div_spieler1_name : el.div_spieler2_name;
-    bar.parentElement?.insertBefore(img, bar);
-    return img;
-  };
-  const div_timer = document.createElement('div');
-  div_timer.id = 'div_timer';
-  div_timer.textContent = '10';
-  div_timer.style.display = 'none';
-  el.spieltisch_div.appendChild(div_timer);
+  const div_timer = addTimerDisplay(el.spieltisch_div);
   const div_einsatz = document.createElement('div');
   div_einsatz.id = 'div_einsatz';
   const div_einsatz_betrag = document.createElement('span');
@@ -41,7 +28,12 @@ export function buildOnlineElements(t: ZweierOnline, seat: Seating, stake: strin
   const selbst = pictureOf(seat.profilbild_selbst);
   if (gegner) el.img_profilbild_spieler1.src = gegner;
   if (selbst) el.img_profilbild_spieler2.src = selbst;
-  return { img_status_spieler1: light(1), img_status_spieler2: light(2), div_timer, div_einsatz_betrag };
+  return {
+    img_status_spieler1: addStatusLight(el.div_spieler1_name, 1),
+    img_status_spieler2: addStatusLight(el.div_spieler2_name, 2),
+    div_timer,
+    div_einsatz_betrag,
+  };
 }
 
 /**
