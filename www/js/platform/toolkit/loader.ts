@@ -1,10 +1,8 @@
-/** The toolkit's own loading indicator (used where no shell draws a loading screen). */
-import { ensureStyles } from './styles.ts';
+/** The toolkit's own loading indicator (used where no shell draws a loading screen), styled by toolkit.css. */
 
 let indicator: HTMLElement | null = null;
 
 export function showLoader(): void {
-  ensureStyles();
   if (!indicator) {
     indicator = document.createElement('div');
     indicator.className = 'tk-loader';

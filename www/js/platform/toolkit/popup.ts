@@ -2,10 +2,10 @@
  * Popups: a dark veil over the whole window, above everything, holding a box with a close icon, a text and
  * its buttons. Hidden when made. The text keeps its blanks from breaking, unless it is too wide for the
  * window: then it wraps, so that it can be read. The buttons and the close icon take taps (drag.ts), and
- * hiding a popup notes the moment for the taps' double-tap guard.
+ * hiding a popup notes the moment for the taps' double-tap guard. Its styles are toolkit.css, which
+ * every page's style sheet takes in.
  */
 import { notePopupClosed, onTap } from './drag.ts';
-import { ensureStyles } from './styles.ts';
 
 // pages that show and hide their own popup elements note the moment here too
 export { notePopupClosed, popupJustClosed } from './drag.ts';
@@ -33,7 +33,6 @@ export interface PopupOptions {
 }
 
 export function createPopup(options: PopupOptions): Popup {
-  ensureStyles();
   const veil = document.createElement('div');
   veil.id = options.id;
   veil.className = 'tk-veil';
