@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { expect, signIn, stored, test } from './fixtures.ts';
+import { afterPopupClosed, expect, signIn, stored, test } from './fixtures.ts';
 
 test('a new picture from the avatar, scaled to 150 × 150 and saved; a rename on the edit screen', async ({
   server,
@@ -22,6 +22,7 @@ test('a new picture from the avatar, scaled to 150 × 150 and saved; a rename on
   expect(Math.max(...size)).toBe(150);
   expect(await server.query('SELECT profilbild FROM users')).toEqual([{ profilbild: picture }]);
 
+  await afterPopupClosed(page);
   await page.getByRole('button', { name: 'Mein Account' }).click();
   await page.getByRole('button', { name: 'Account bearbeiten' }).click();
   await expect(page.locator('#input_email')).toHaveValue('clara@bellomir.invalid');
