@@ -2,7 +2,8 @@
  * Production build. A web view that opens the pages from a local folder (file://) refuses module
  * scripts, so every page is built on its own as one classic script (iife) and its script tag is turned
  * into a plain deferred one. The computer players' rule lists go in compiled (see rule_data.ts). Asset
- * folders are copied beside the pages.
+ * folders are copied beside the pages; the pages link the font's style sheet in `fonts/` as it is
+ * (`vite-ignore`), so that they share one font file instead of a copy each.
  */
 import { build } from 'vite';
 import { cp, readFile, rm, writeFile, stat } from 'node:fs/promises';
