@@ -57,7 +57,12 @@ function scene(width: number, height: number) {
   const { karten_klein: k, karten_klein_h: kh } = m;
   const cardBox = (p: { left: number; top: number }, degrees = 0): Box =>
     turnedBox(m, p.left, p.top, degrees);
-  const fixed: Record<string, Box> = { anzeige: screen.anzeige, points: screen.points, trump: screen.trump };
+  const fixed: Record<string, Box> = {
+    anzeige: screen.anzeige,
+    points: screen.points,
+    trump: screen.trump,
+    stake: screen.stake,
+  };
   for (const seat of [1, 2, 3] as const) {
     fixed[`picture${seat}`] = screen.pictures[seat];
     fixed[`bar${seat}`] = screen.bars[seat];
@@ -128,8 +133,9 @@ describe('three-player table layout', () => {
     },
   );
 
-  it.each(SIZES)('at %i × %i the user name bar leaves room for a name', (W, H) => {
+  it.each(SIZES)('at %i × %i the user name bar leaves room for a name, the stake for four digits', (W, H) => {
     const { screen, m } = scene(W, H);
     expect(screen.bars[2].width).toBeGreaterThanOrEqual(4 * m.schrift);
+    expect(screen.stake.width).toBeGreaterThanOrEqual(TEXT.stakeWidth * m.schrift);
   });
 });

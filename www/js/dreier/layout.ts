@@ -202,6 +202,8 @@ export interface Screen {
   trump: Box;
   /** the table drop zone `ablegen_div` */
   ablegen: Box;
+  /** the online page's stake, on the other side of the talon from the trump symbol */
+  stake: Box;
   /** the trump choice and the contract buttons; `panelFont` fits the contract buttons into it */
   panel: Box;
   /** the shoot question and "Spiel starten", clear of the talon the user exchanges with */
@@ -215,6 +217,8 @@ export const TEXT = {
   anzeige: 0.8 * (3 * 1.6 + 0.4),
   /** a name bar: 1.5 lines at 0.8 */
   bar: 0.8 * 1.5,
+  /** the online page's stake: four digits, the money bag and the padding, 4.8 lines at 0.8 */
+  stakeWidth: 0.8 * 4.8,
   /** the points display: as high as a name bar, room for three digits */
   pointsWidth: 0.8 * 3.4,
   /** the contract panel: seven buttons of 2.2 lines at 0.95, six gaps of 0.35, a spacer of 0.6 */
@@ -339,8 +343,18 @@ export function screenFor(m: Layout): Screen {
       )
     : box(W / 2 - trumpSize / 2, sideTop, trumpSize, trumpSize);
 
+  // the online page's stake: on the other side from the trump symbol, right of the talon's middle place
+  // on a wide window, else right of the trump symbol and short of seat 1's picture
+  const stakeLeft = wide ? centre.left + centre.width + 2 * w : trump.left + trump.width + w / 2;
+  const stake = box(
+    stakeLeft,
+    trump.top + trump.height / 2 - bar / 2,
+    Math.min(Math.ceil(f * TEXT.stakeWidth), W - inner - p - w / 2 - stakeLeft),
+    bar,
+  );
+
   // the side seats: seat 3 from the left edge inwards, seat 1 mirrored from the right edge
-  const sideObstacles = [centre, trump, ...talons, ...piles];
+  const sideObstacles = [centre, trump, stake, ...talons, ...piles];
   const barLeft = wide ? inner + p + w : inner;
   const barTop = wide ? sideTop : sideTop + p + h / 2;
   const symbolsTop = barTop + bar + h / 2;
@@ -419,6 +433,7 @@ export function screenFor(m: Layout): Screen {
     points: user.points,
     trump,
     ablegen: box(0.2 * W, 0.3 * H, 0.6 * W, 0.42 * H),
+    stake,
     panel,
     lowerPanel,
     panelFont,

@@ -47,6 +47,13 @@ export function layOutScreen(m: Layout): void {
   setBox(el('div_spieler2_punkte'), screen.points);
   el('div_spieler2_punkte').style.lineHeight = `${screen.points.height}px`;
   setBox(el('trumpf_div'), screen.trump);
+  // the online page's stake, inside the score table's element
+  const stake = document.getElementById('div_einsatz');
+  if (stake) {
+    setBox(stake, { left: screen.stake.left - left, top: screen.stake.top - top });
+    stake.style.maxWidth = `${R(screen.stake.width)}px`;
+    stake.style.height = `${R(screen.stake.height)}px`;
+  }
   setBox(el('ablegen_div'), screen.ablegen);
   for (const k of [1, 2] as const) {
     const at = talonPlace(m, k);

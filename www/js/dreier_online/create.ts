@@ -66,6 +66,8 @@ export function createDreierOnline(options: DreierOnlineOptions): DreierOnline |
     newOnlineFields(seat, String(options.read('kartenstapel') ?? '')),
   );
   s.wer_gibt = seat.wer_gibt;
+  // before the table is laid out, which places the stake too
+  const elements = addOnlineElements(String(options.read('einsatz3') ?? 0));
   let table: DreierOnline | null = null;
   const t = buildTable({
     ...(options.width !== undefined ? { width: options.width } : {}),
@@ -83,7 +85,6 @@ export function createDreierOnline(options: DreierOnlineOptions): DreierOnline |
   const latch = createAbortLatch();
   const ctx = { latch, read: options.read };
   const box = createMessageBox(t.shell);
-  const elements = addOnlineElements(String(options.read('einsatz3') ?? 0));
   const tick_sound = addTickSound(t.shell, s);
   t.shell.exit_spiel = onlineExit({
     s,
