@@ -8,6 +8,7 @@ import { addStatusLight } from '../table/lights.ts';
 import { addTimerDisplay } from '../table/turn_timer.ts';
 import { pictureOf } from '../table/online_reply.ts';
 import type { Popup } from '../platform/toolkit/popup.ts';
+import { layOutZweierPage } from '../zweier/page.ts';
 import type { Seating } from './state.ts';
 import type { OnlineElements, ZweierOnline } from './table.ts';
 
@@ -21,6 +22,7 @@ export function buildOnlineElements(t: ZweierOnline, seat: Seating, stake: strin
   div_einsatz_betrag.textContent = stake;
   div_einsatz.append('Einsatz ', div_einsatz_betrag);
   el.div_anzeige.appendChild(div_einsatz);
+  layOutZweierPage(el, t.s);
 
   el.div_spieler1_name.textContent = seat.spieler1_name;
   el.div_spieler2_name.textContent = seat.spieler2_name;

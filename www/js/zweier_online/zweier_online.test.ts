@@ -167,6 +167,16 @@ describe('the page set-up', () => {
     },
   );
 
+  it('places the stake beside the opponent’s bar, as the points beside the user’s', () => {
+    table({ platz: 1, stake: 100 });
+    const style = (id: string): CSSStyleDeclaration => (document.getElementById(id) as HTMLElement).style;
+    expect([style('div_einsatz').left, style('div_einsatz').top]).toEqual([
+      style('div_spieler2_punkte').left,
+      style('div_spieler1_bar').top,
+    ]);
+    expect(style('div_einsatz').left).toMatch(/^\d+(\.\d+)?px$/);
+  });
+
   it.each([
     [{ benutzername: 'anna', spieler1_online2: 'anna', spieler2_online2: 'bert' }, 1, 'bert'],
     [{ benutzername: 'anna', spieler1_online2: 'bert', spieler2_online2: 'anna' }, 2, 'bert'],
