@@ -39,7 +39,7 @@ export interface DreierOnlineOptions {
 
 /**
  * What the online table adds to the offline table's markup: the three status lights, the turn
- * countdown and the stake above the score table.
+ * countdown, and the stake in the score table's element, where the table's layout places it.
  */
 function addOnlineElements(stake: string): OnlineElements {
   const img_status = [document.createElement('img')];

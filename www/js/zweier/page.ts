@@ -143,7 +143,7 @@ export function layOutZweierPage(el: ZweierElements, l: ZweierLayout): void {
     if (bar) place(bar, { left: w, top: barTop[player], width: 2.2 * W, height: 0.55 * H });
   }
   place(el.div_spieler2_punkte, { left: 2 * w + 2.2 * W, top: barTop[2], width: 0.6 * W, height: 0.55 * H });
-  // the online page's stake, where the page has one: right of the opponent's bar, as the points are of his
+  // the online page's stake, where the page has one: right of the opponent's bar, as the points of the user's
   const stake = el.div_anzeige.querySelector<HTMLElement>('#div_einsatz');
   if (stake) place(stake, { left: 2 * w + 2.2 * W, top: barTop[1], height: 0.55 * H });
   const symbolTop = { 1: 2 * h + H + 0.6 * H, 2: F - 2 * h - H - 0.55 * H - 0.5 * W };
