@@ -2,6 +2,7 @@
 // states of each phase (talon open with a trump or a side card led, talon closed or exhausted), and the
 // time the rule lists take to be packed from their readable form (the page decodes them instead, see
 // lead2.bench.ts). Target: 2 µs.
+import { shuffledDeck } from '../www/js/core/cards.ts';
 import type { AnswerInput } from '../www/js/computer_passiv/answer.ts';
 import { seededRandom } from '../www/js/platform/random.ts';
 import { machineLoad } from './support.ts';
@@ -15,11 +16,7 @@ type Input = AnswerInput;
 
 /** A state of the given phase: the hand, the led card, finished tricks and the face-up trump card. */
 function randomState(next: () => number, phase: 'open' | 'closed'): Input {
-  const deck = Array.from({ length: 20 }, (_, i) => i + 1);
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(next() * (i + 1));
-    [deck[i], deck[j]] = [deck[j] ?? 0, deck[i] ?? 0];
-  }
+  const deck = shuffledDeck(next);
   const talon = deck[0] ?? 1;
   const trumpf = Math.ceil(talon / 5);
   const aktuelle_runde = phase === 'open' ? 1 + Math.floor(next() * 5) : 3 + Math.floor(next() * 8);

@@ -1,15 +1,12 @@
 // What the closing table adds to a lead decision: the median time of one evaluation, over leads that
 // miss every rule (the whole table is tried) and over leads drawn at random. Target: 2 µs.
+import { shuffledDeck } from '../www/js/core/cards.ts';
 import { closingHit, type ClosingInput } from '../www/js/computer_aktiv2/closing/table.ts';
 import { seededRandom } from '../www/js/platform/random.ts';
 import { machineLoad } from './support.ts';
 
 function randomLead(next: () => number): ClosingInput {
-  const deck = Array.from({ length: 20 }, (_, i) => i + 1);
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(next() * (i + 1));
-    [deck[i], deck[j]] = [deck[j] ?? 0, deck[i] ?? 0];
-  }
+  const deck = shuffledDeck(next);
   const hand = deck.slice(0, 5);
   const played = deck.slice(10, 10 + Math.floor(next() * 9));
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { suitOf, trumpUnter, type Card } from '../core/cards.ts';
+import { shuffleCards, suitOf, trumpUnter, type Card } from '../core/cards.ts';
 import {
   dealEnds,
   drawnSlots,
@@ -32,13 +32,7 @@ interface Seen {
  */
 function playMatch(random: () => number, spielstaerke: string | null, seen: Seen): void {
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-  const shuffle = (cards: Card[]): Card[] => {
-    for (let i = cards.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      [cards[i], cards[j]] = [cards[j] ?? 0, cards[i] ?? 0];
-    }
-    return cards;
-  };
+  const shuffle = (cards: Card[]): Card[] => shuffleCards(cards, random);
   let g1 = 0;
   let g2 = 0;
   let wer_gibt: Player = 2;

@@ -5,6 +5,7 @@ import {
   marriagePartner,
   roleOf,
   roleToCard,
+  shuffleCards,
   suitOf,
   type Card,
 } from '../core/cards.ts';
@@ -78,13 +79,7 @@ function playDeal(
   check: (input: AnswerInput, card: Card) => void,
 ): void {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)] as T;
-  const shuffle = (a: Card[]): Card[] => {
-    for (let i = a.length - 1; i > 0; i--) {
-      const j = Math.floor(rnd() * (i + 1));
-      [a[i], a[j]] = [a[j] as Card, a[i] as Card];
-    }
-    return a;
-  };
+  const shuffle = (a: Card[]): Card[] => shuffleCards(a, rnd);
   const { deal } = newDeal(shuffle, wer_gibt, 1);
   const { trumpf, zulaessige_talonkarte: unter, spielkarten_val } = deal;
   const hands: Record<Player, Card[]> = {

@@ -1,3 +1,4 @@
+import { shuffledDeck } from '../core/cards.ts';
 import { describe, expect, it } from 'vitest';
 import { mismatches } from '../core/rule_check.ts';
 import type { RuleTable } from '../core/rules.ts';
@@ -13,11 +14,7 @@ import { VIEW_COUNT } from './views.ts';
 
 /** An answer at any stage of a deal, the talon open or not. */
 function randomAnswer(next: () => number): AnswerInput {
-  const deck = Array.from({ length: 20 }, (_, i) => i + 1);
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(next() * (i + 1));
-    [deck[i], deck[j]] = [deck[j] ?? 0, deck[i] ?? 0];
-  }
+  const deck = shuffledDeck(next);
   const talon = deck[0] ?? 1;
   const aktuelle_runde = 1 + Math.floor(next() * 10);
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskOf } from '../core/cards.ts';
+import { maskOf, shuffledDeck } from '../core/cards.ts';
 import { mismatches } from '../core/rule_check.ts';
 import type { RuleTable } from '../core/rules.ts';
 import { seededRandom } from '../platform/random.ts';
@@ -12,11 +12,7 @@ import * as trump from './trump_rules.ts';
 /** Random exchanges: the six hand cards, hand and talon, the talon card of the step. */
 const next = seededRandom(37);
 const exchanges = Array.from({ length: 20000 }, () => {
-  const deck = Array.from({ length: 20 }, (_, i) => i + 1);
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(next() * (i + 1));
-    [deck[i], deck[j]] = [deck[j] ?? 0, deck[i] ?? 0];
-  }
+  const deck = shuffledDeck(next);
   return [maskOf(deck.slice(0, 6)), maskOf(deck.slice(0, 8)), maskOf(deck.slice(6, 7))];
 });
 

@@ -11,6 +11,22 @@ export type Trumpf = number;
 
 export const ALL_CARDS: readonly Card[] = Array.from({ length: 20 }, (_, i) => i + 1);
 
+/** Shuffles `cards` in place (Fisher-Yates) with the draws of `next`, and returns them. */
+export function shuffleCards(cards: Card[], next: () => number): Card[] {
+  for (let i = cards.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    const c = cards[i] ?? 0;
+    cards[i] = cards[j] ?? 0;
+    cards[j] = c;
+  }
+  return cards;
+}
+
+/** The twenty cards in an order drawn by `next`. */
+export function shuffledDeck(next: () => number): Card[] {
+  return shuffleCards([...ALL_CARDS], next);
+}
+
 const RANK_POINTS = [2, 3, 4, 10, 11] as const;
 
 /** The suit block 1 to 4 of a card. */

@@ -8,7 +8,7 @@
  * Three-player: a 32-character seed; deal d is a Fisher-Yates shuffle driven by a counter-mode
  * generator over the seed and d, so every device and the server derive the same deck for every deal.
  */
-import type { Card } from './cards.ts';
+import { shuffledDeck, type Card } from './cards.ts';
 
 export const DECK_OFFSETS: readonly number[] = [0, 51, 102, 153, 204];
 
@@ -50,19 +50,8 @@ export function orderedDeck2(kartenstapel: string, n: number): Card[] | DeckErro
 /** A random two-player deck text in the stored layout, "-" between the decks. */
 export function kartenstapelText2(random: () => number): string {
   const decks: string[] = [];
-  for (let d = 0; d < 5; d++) decks.push(shuffled(random).join(','));
+  for (let d = 0; d < 5; d++) decks.push(shuffledDeck(random).join(','));
   return decks.join('-');
-}
-
-function shuffled(random: () => number): Card[] {
-  const cards = Array.from({ length: 20 }, (_, i) => i + 1);
-  for (let i = cards.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const t = cards[i] ?? 0;
-    cards[i] = cards[j] ?? 0;
-    cards[j] = t;
-  }
-  return cards;
 }
 
 // ---- three-player seed decks -------------------------------------------------------------------
@@ -104,5 +93,5 @@ export function dealSource3(seed: string, deal: number): () => number {
 
 /** The shuffled deck (card values in deck order) of deal `deal` (1, 2, ...) of the seed. */
 export function deck3(seed: string, deal: number): Card[] {
-  return shuffled(dealSource3(seed, deal));
+  return shuffledDeck(dealSource3(seed, deal));
 }

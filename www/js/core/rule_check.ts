@@ -3,7 +3,7 @@
  * again), views on which each rule of a list is meant to hold, and the views on which the packed
  * table and the readable rules decide apart.
  */
-import { maskOf } from './cards.ts';
+import { maskOf, shuffledDeck } from './cards.ts';
 import { decodeTable, decodeTexts, encodeTable, encodeTexts } from './rule_code.ts';
 import { buildViews } from './views3.ts';
 import {
@@ -150,11 +150,7 @@ export function randomViews3(
 ): number[][] {
   const out: number[][] = [];
   for (let k = 0; k < count; k++) {
-    const deck = Array.from({ length: 20 }, (_, i) => i + 1);
-    for (let i = deck.length - 1; i > 0; i--) {
-      const j = Math.floor(next() * (i + 1));
-      [deck[i], deck[j]] = [deck[j] ?? 0, deck[i] ?? 0];
-    }
+    const deck = shuffledDeck(next);
     const hand = maskOf(deck.slice(0, handSize));
     const alone = maskOf(deck.slice(0, Math.min(6, handSize)));
     const played = maskOf(deck.slice(handSize, handSize + Math.floor(next() * (20 - handSize))));

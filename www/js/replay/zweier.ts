@@ -8,7 +8,7 @@
  * The page's random source serves the deals only (its looks draw from a source of their own), so a seed
  * here deals what the page deals for it.
  */
-import { type Card } from '../core/cards.ts';
+import { shuffleCards, type Card } from '../core/cards.ts';
 import {
   dealEnds,
   drawnSlots,
@@ -132,15 +132,7 @@ function newGame(): Game2 {
 export function playMatches2(options: Match2Options): Match2Result {
   const g = newGame();
   const random = seededRandom(options.seed);
-  const shuffle = <T>(array: T[]): T[] => {
-    for (let i = array.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      const a = array[i] as T;
-      array[i] = array[j] as T;
-      array[j] = a;
-    }
-    return array;
-  };
+  const shuffle = (cards: Card[]): Card[] => shuffleCards(cards, random);
   const user = options.user ?? scriptedUser2(options.seed);
   const log = options.log;
   const spielstaerke = options.spielstaerke ?? null;
