@@ -64,6 +64,23 @@ export function computerCall(t: Table, p: Seat): number {
 }
 
 /** A computer defender's shoot answer as decided now, its lines logged. */
+/**
+ * A computer seat's call waits for the trump: while there is none it asks `again` every 1000 ms within
+ * the same deal and says true. Either way a wait begun before is cancelled first.
+ */
+export function awaitingTrump(t: Table, again: () => void): boolean {
+  const s = t.s;
+  if (s.computer_spiel_rufen_t !== null) clock.clearTimeout(s.computer_spiel_rufen_t);
+  s.computer_spiel_rufen_t = null;
+  if (s.trumpf !== 0) return false;
+  const deal = t.deal;
+  s.computer_spiel_rufen_t = clock.setTimeout(() => {
+    s.computer_spiel_rufen_t = null;
+    if (t.deal === deal) again();
+  }, 1000);
+  return true;
+}
+
 export function computerShot(t: Table, p: Seat): 1 | 2 {
   const s = t.s;
   const decision = computerSeats().shoot({
@@ -293,16 +310,10 @@ export function computerSteps(
      * makes the call 2 × speed later.
      */
     computer_spiel_rufen(p) {
-      if (s.computer_spiel_rufen_t !== null) clock.clearTimeout(s.computer_spiel_rufen_t);
-      s.computer_spiel_rufen_t = null;
-      if (s.trumpf === 0) {
-        const deal = t.deal;
-        s.computer_spiel_rufen_t = clock.setTimeout(() => {
-          s.computer_spiel_rufen_t = null;
-          if (t.deal === deal) t.computer_spiel_rufen(p);
-        }, 1000);
-        return;
-      }
+      const again = (): void => {
+        t.computer_spiel_rufen(p);
+      };
+      if (awaitingTrump(t, again)) return;
       const code = computerCall(t, p);
       later(t, 2 * s.speed, () => {
         postCall(t, p, code);

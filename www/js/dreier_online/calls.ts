@@ -5,12 +5,11 @@
  * device polls for the seat's answer. The calling loop (`ansage_spiel`) is the offline table's.
  */
 import { CONTRACT_NAMES, type Seat } from '../core/dreier.ts';
-import { clock } from '../platform/clock.ts';
 import { log } from '../platform/log.ts';
 import { random } from '../platform/random.ts';
 import { fade } from '../platform/toolkit/animate.ts';
 import { answerShot, shotName } from '../dreier/calls.ts';
-import { computerCall, computerShot, postCall, postShot } from '../dreier/computer.ts';
+import { awaitingTrump, computerCall, computerShot, postCall, postShot } from '../dreier/computer.ts';
 import { hideEl, label, later } from '../dreier/helpers.ts';
 import { R } from '../dreier/layout.ts';
 import { calls, setCall, setShot, shots } from '../dreier/state.ts';
@@ -77,16 +76,10 @@ export function installCalls(t: DreierOnline): void {
 
   t.computer_spiel_rufen = (p) => {
     s.wer_online = p;
-    if (s.computer_spiel_rufen_t !== null) clock.clearTimeout(s.computer_spiel_rufen_t);
-    s.computer_spiel_rufen_t = null;
-    if (s.trumpf === 0) {
-      const deal = t.deal;
-      s.computer_spiel_rufen_t = clock.setTimeout(() => {
-        s.computer_spiel_rufen_t = null;
-        if (t.deal === deal) t.computer_spiel_rufen(p);
-      }, 1000);
-      return;
-    }
+    const again = (): void => {
+      t.computer_spiel_rufen(p);
+    };
+    if (awaitingTrump(t, again)) return;
     if (!acting(t, p)) {
       t.get_ansage();
       return;
