@@ -81,6 +81,16 @@ function bodyOf(html: string): string {
   return m?.[1] ?? '';
 }
 
+/** The cards of the user that can be dragged now: single cards and the cards of offered pairs. */
+export function enabledCards(t: Table): Card[] {
+  const s = t.s;
+  const inPairs = s.ansagen.filter((o) => o.moeglich).flatMap((o) => [o.links, o.rechts]);
+  return s.spieler2_karten_val.filter((c) => {
+    const slot = s.spielkarten[c] ?? 0;
+    return inPairs.includes(slot) || isDraggable(t.kar[slot] as HTMLElement);
+  });
+}
+
 /** Starts a replay on the page's markup (`html`, the text of dreier.html) with the random source seeded. */
 export function startReplay(
   html: string,
@@ -116,16 +126,6 @@ export function startReplay(
   };
   const bad = (what: string): void => {
     violations.push({ deal: deals.length + 1, what });
-  };
-
-  /** Cards of the user that can be dragged now: single cards and the cards of offered pairs. */
-  const enabledCards = (): Card[] => {
-    const s = t.s;
-    const inPairs = s.ansagen.filter((o) => o.moeglich).flatMap((o) => [o.links, o.rechts]);
-    return s.spieler2_karten_val.filter((c) => {
-      const slot = s.spielkarten[c] ?? 0;
-      return inPairs.includes(slot) || isDraggable(t.kar[slot] as HTMLElement);
-    });
   };
 
   const checkCards = (): void => {
@@ -207,7 +207,7 @@ export function startReplay(
       }
       return true;
     }
-    const enabled = enabledCards();
+    const enabled = enabledCards(t);
     if (
       s.stiche_array_gesamt.length > 0 &&
       s.wer_ist_am_zug === 2 &&

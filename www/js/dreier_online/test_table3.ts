@@ -11,9 +11,9 @@ import { usePageReplacer } from '../platform/page.ts';
 import { seededRandom } from '../platform/random.ts';
 import { store, type StoredValue } from '../platform/store.ts';
 import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
-import { isDraggable } from '../platform/toolkit/drag.ts';
-import { settle } from '../table/test_server.ts';
+import { closeMessage, settle, shownMessage } from '../table/test_server.ts';
 import { CALL_BUTTONS } from '../dreier/calls.ts';
+import { enabledCards } from '../dreier/replay.ts';
 import { createDreierOnline } from './create.ts';
 import type { Place } from './places.ts';
 import type { DreierOnline } from './table.ts';
@@ -109,16 +109,6 @@ export function openOnlineTable3(options: OnlineTable3Options): OnlineTable3 {
   const clock = page.clock;
   let swaps = 0;
 
-  /** The cards of the user that can be dragged now: single cards and the cards of offered pairs. */
-  const enabledCards = (): Card[] => {
-    const s = t.s;
-    const inPairs = s.ansagen.filter((o) => o.moeglich).flatMap((o) => [o.links, o.rechts]);
-    return s.spieler2_karten_val.filter((c) => {
-      const slot = s.spielkarten[c] ?? 0;
-      return inPairs.includes(slot) || isDraggable(t.kar[slot] as HTMLElement);
-    });
-  };
-
   const act = (): void => {
     const u = o.user;
     if (!u) return;
@@ -167,7 +157,7 @@ export function openOnlineTable3(options: OnlineTable3Options): OnlineTable3 {
       }
       return;
     }
-    const enabled = enabledCards();
+    const enabled = enabledCards(t);
     if (
       s.wer_ist_am_zug === 2 &&
       enabled.length > 0 &&
@@ -211,15 +201,8 @@ export function openOnlineTable3(options: OnlineTable3Options): OnlineTable3 {
       for (let waited = 0; waited < limit && !done(); waited += 25) await step(25);
       return done();
     },
-    message() {
-      const box = document.getElementById('popup_nachricht_box');
-      return box?.style.display === 'flex'
-        ? (document.getElementById('div_meldung_box')?.textContent ?? '')
-        : null;
-    },
-    closeMessage() {
-      document.querySelector<HTMLButtonElement>('#popup_nachricht_box button')?.click();
-    },
+    message: shownMessage,
+    closeMessage,
     dispose() {
       fake.server.dispose();
       usePageReplacer(restorePage);

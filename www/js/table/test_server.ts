@@ -65,6 +65,19 @@ export function startTestServer(): TestServer {
   };
 }
 
+/** The text of the online table's message box while it shows, else null. */
+export function shownMessage(): string | null {
+  const box = document.getElementById('popup_nachricht_box');
+  return box?.style.display === 'flex'
+    ? (document.getElementById('div_meldung_box')?.textContent ?? '')
+    : null;
+}
+
+/** Closes the message box by its button. */
+export function closeMessage(): void {
+  document.querySelector<HTMLButtonElement>('#popup_nachricht_box button')?.click();
+}
+
 /** Lets the promise chains of delivered answers run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();

@@ -8,7 +8,13 @@ import { usePageReplacer } from '../platform/page.ts';
 import { seededRandom } from '../platform/random.ts';
 import type { StoredValue } from '../platform/store.ts';
 import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
-import { settle, startTestServer, type TestServer } from '../table/test_server.ts';
+import {
+  closeMessage,
+  settle,
+  shownMessage,
+  startTestServer,
+  type TestServer,
+} from '../table/test_server.ts';
 import type { AnswerDecider, LeadDecider } from '../zweier/computer_seat.ts';
 import { createZweierOnline } from './create.ts';
 import type { ZweierOnline } from './table.ts';
@@ -106,15 +112,8 @@ export function openOnlineTable(options: OnlineTableOptions): OnlineTestTable {
       }
       return done();
     },
-    message() {
-      const box = document.getElementById('popup_nachricht_box');
-      return box?.style.display === 'flex'
-        ? (document.getElementById('div_meldung_box')?.textContent ?? '')
-        : null;
-    },
-    closeMessage() {
-      document.querySelector<HTMLButtonElement>('#popup_nachricht_box button')?.click();
-    },
+    message: shownMessage,
+    closeMessage,
     dispose() {
       server.dispose();
       usePageReplacer(restorePage);
