@@ -64,6 +64,26 @@ export async function serveFolder(folder = dist): Promise<Served> {
 }
 
 /** "load 2.1 / 1.8 / 1.5 on 8 cores": how busy the machine is while a figure is measured. */
+/**
+ * Before any page script: notes when the page's table object `global` is made (`window.__ready`) and
+ * when its first deal starts (`window.__first`).
+ */
+export const trapTable = (global: string): string => `
+  let table;
+  Object.defineProperty(window, ${JSON.stringify(global)}, {
+    configurable: true,
+    get: () => table,
+    set(value) {
+      table = value;
+      window.__ready = performance.now();
+      const start = value.spiel_starten;
+      value.spiel_starten = () => {
+        if (window.__first === undefined) window.__first = performance.now();
+        start();
+      };
+    },
+  });`;
+
 export function machineLoad(): string {
   return `load ${loadavg()
     .map((l) => l.toFixed(1))

@@ -15,7 +15,7 @@ import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../e2e/chromium.ts';
-import { dist, loadEvent, machineLoad, median, plainPage, serveFolder } from './support.ts';
+import { dist, loadEvent, machineLoad, median, plainPage, serveFolder, trapTable } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const percentile = (xs: number[], p: number): number => {
@@ -26,22 +26,7 @@ const verdict = (ok: boolean): string => (ok ? 'within target' : 'ABOVE TARGET')
 
 // Page scripts are plain texts: a function compiled here may carry helpers the page does not have.
 
-/** Before any page script: notes when the table exists and when its first deal starts. */
-const TRAP_TABLE = `
-  let table;
-  Object.defineProperty(window, 'zweier', {
-    configurable: true,
-    get: () => table,
-    set(value) {
-      table = value;
-      window.__ready = performance.now();
-      const start = value.spiel_starten;
-      value.spiel_starten = () => {
-        if (window.__first === undefined) window.__first = performance.now();
-        start();
-      };
-    },
-  });`;
+const TRAP_TABLE = trapTable('zweier');
 
 /** Before any page script: every animation frame's time. */
 const FRAMES = `

@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import { kartenstapelText2 } from '../www/js/core/kartenstapel.ts';
 import { seededRandom } from '../www/js/platform/random.ts';
 import { chromiumPath } from '../e2e/chromium.ts';
-import { dist, machineLoad, median, serveFolder } from './support.ts';
+import { dist, machineLoad, median, serveFolder, trapTable } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const verdict = (ok: boolean): string => (ok ? 'within target' : 'ABOVE TARGET');
@@ -21,20 +21,7 @@ const verdict = (ok: boolean): string => (ok ? 'within target' : 'ABOVE TARGET')
 /** Before any page script: the game's hand-over keys, and when the table exists and deals first. */
 const PAGE_SETUP = (stored: Record<string, string | number>): string => `
   for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, JSON.stringify(v));
-  let table;
-  Object.defineProperty(window, 'zweier_online', {
-    configurable: true,
-    get: () => table,
-    set(value) {
-      table = value;
-      window.__ready = performance.now();
-      const start = value.spiel_starten;
-      value.spiel_starten = () => {
-        if (window.__first === undefined) window.__first = performance.now();
-        start();
-      };
-    },
-  });`;
+  ${trapTable('zweier_online')}`;
 
 async function main(): Promise<void> {
   const built = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'tools/build.ts')], {
