@@ -1,10 +1,22 @@
 /** Pointer helpers of the browser tests: a drag by mouse, a drag by finger (real touch events) and centres. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
   y: number;
 }
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** The phone screens every touch test runs on: two portrait sizes and the first one turned. */
+export const PHONE_SIZES: readonly ScreenSize[] = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+  { width: 915, height: 412 },
+];
 
 export async function centre(page: Page, selector: string): Promise<Point> {
   const box = await page.locator(selector).boundingBox();
@@ -40,6 +52,14 @@ export async function fingerTap(page: Page, at: Point): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger's tap on the centre of what `target` finds, once it is visible. */
+export async function fingerTapOn(target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  await fingerTap(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 /** A mouse drag from the centre of one element to the centre of another. */

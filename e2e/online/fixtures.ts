@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { query } from './audit.ts';
 import { passwordOf, startGameServer, type GameServer } from './server.ts';
+import type { ScreenSize } from '../drag.ts';
 
 /** The game server's address the pages were built with. */
 export const PAGES_SERVER = process.env.VITE_ADRESS_URL ?? 'http://127.0.0.1:8787/';
@@ -26,6 +27,8 @@ export interface Player {
 export interface PlayerOptions {
   /** open the menu from the local folder (file://) instead of over http */
   fromFolder?: boolean;
+  /** a phone of this screen size, taking touch (PHONE_SIZES), instead of the project's device */
+  phone?: ScreenSize;
 }
 
 interface OnlineFixtures {
@@ -74,14 +77,16 @@ export const test = base.extend<OnlineFixtures>({
   ) => {
     const contexts: BrowserContext[] = [];
     await use(async (options = {}) => {
-      const context = await browser.newContext({
-        baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        deviceScaleFactor,
-        ...(userAgent ? { userAgent } : {}),
-      });
+      const device = options.phone
+        ? {
+            viewport: options.phone,
+            screen: options.phone,
+            isMobile: true,
+            hasTouch: true,
+            deviceScaleFactor: 2,
+          }
+        : { viewport, isMobile, hasTouch, deviceScaleFactor, ...(userAgent ? { userAgent } : {}) };
+      const context = await browser.newContext({ baseURL, ...device });
       contexts.push(context);
       await context.route(`${PAGES_SERVER}**`, (route) =>
         route.continue({ url: server.url + route.request().url().slice(PAGES_SERVER.length) }),
