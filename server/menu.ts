@@ -18,7 +18,8 @@ import {
 import { book, CoinsShort } from './ledger.ts';
 import { leave, revancheJa, revancheNein } from './table.ts';
 import { checkName, isComputerName, nameKey, validUserName } from './names.ts';
-import { accountStats, gameInfo, medals, rankPlaces, ranking } from './stats.ts';
+import { accountStats, gameInfo, medals, periodStart, rankPlaces, ranking } from './stats.ts';
+import { addressKey } from './rate.ts';
 import { encodedPicture } from './games.ts';
 import { CLIENT_IP, failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
@@ -337,12 +338,29 @@ export function einstellungen(ctx: Ctx, p: Params): Promise<Reply> {
   });
 }
 
+/** Counts one more error report of `sender` today; false once the sender's reports of the day are stored. */
+async function reportSlot(ctx: Ctx, q: Queries, sender: string): Promise<boolean> {
+  const row = await q.one(
+    `INSERT INTO report_days (sender, day, n) VALUES (?, ?, 1)
+       ON CONFLICT (sender, day) DO UPDATE SET n = report_days.n + 1 WHERE report_days.n < ?
+       RETURNING n`,
+    [sender, periodStart(ctx.now(), 'tag'), ctx.settings.reportsPerDay],
+  );
+  return row !== undefined && Number(row.n) <= ctx.settings.reportsPerDay;
+}
+
+/**
+ * An error report, stored within a day's reports per user, or per address when the report carries no
+ * valid session secret (so that anonymous reports through a shared address never shut out a user's).
+ */
 export function fehlerbericht(ctx: Ctx, p: Params): Promise<Reply> {
   const text = param(p, 'text') ?? '';
   const screenshot = param(p, 'screenshot') ?? '0';
   if (text.length > REPORT_MAX || screenshot.length > PICTURE_MAX) return Promise.resolve(refused());
   return ctx.db.tx(async (q) => {
     const user = await authUser(q, param(p, 'benutzername'), param(p, 'salt'));
+    const sender = user ? `user ${String(user.id)}` : `address ${addressKey(p[CLIENT_IP] ?? '')}`;
+    if (!(await reportSlot(ctx, q, sender))) return refused();
     await q.run('INSERT INTO error_reports (user_id, text, screenshot, version, at) VALUES (?, ?, ?, ?, ?)', [
       user?.id ?? null,
       text,
@@ -561,10 +579,9 @@ export function sendRevanche(ctx: Ctx, p: Params): Promise<Reply> {
 }
 
 export function revancheAblehnen(ctx: Ctx, p: Params): Promise<Reply> {
-  return asUser(ctx, p, async (q, user) => {
-    await revancheNein(q, user, param(p, 'spielid'), ctx.now());
-    return ok();
-  });
+  return asUser(ctx, p, async (q, user) =>
+    (await revancheNein(q, user, param(p, 'spielid'), ctx.now())) ? ok() : refused(),
+  );
 }
 
 export { failed, ownedDesigns };

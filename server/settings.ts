@@ -46,6 +46,8 @@ export interface Settings {
   rateWindowMs: number;
   /** Daily cap of compensation coins per user. */
   compensationCapPerDay: number;
+  /** Error reports stored per day: per address without a valid session secret, per user with one. */
+  reportsPerDay: number;
   logRequests: boolean;
   /** Behind a load balancer: take the client's address from its forwarding header. */
   trustProxy: boolean;
@@ -103,6 +105,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     rateWindowMs: Math.max(1, num(env.BELLOMIR_RATE_WINDOW_MS, 10000)),
     compensationCapPerDay: num(env.BELLOMIR_COMPENSATION_CAP, 1000),
+    reportsPerDay: num(env.BELLOMIR_REPORT_CAP, 20),
     logRequests: env.BELLOMIR_LOG_REQUESTS === '1',
     trustProxy: env.BELLOMIR_TRUST_PROXY === '1',
     workers: Math.max(1, Math.floor(num(env.BELLOMIR_WORKERS, 1))),

@@ -1,11 +1,13 @@
 /**
  * A sweep every few seconds over the games that nobody polls any more, so that every started game ends
- * and every waiting seat is freed even when all its devices are gone.
+ * and every waiting seat is freed even when all its devices are gone; it drops the error reports'
+ * counts of past days too.
  */
 import type { Ctx } from './context.ts';
 import { loadGame, releaseStaleSeats, WAIT_SILENCE_MS } from './games.ts';
 import { checkDeadline2 } from './table2.ts';
 import { checkDeadline3 } from './table3.ts';
+import { periodStart } from './stats.ts';
 
 export async function sweep(ctx: Ctx): Promise<void> {
   const now = ctx.now();
@@ -14,6 +16,8 @@ export async function sweep(ctx: Ctx): Promise<void> {
         OR (phase = 'offen' AND created_at <= ?) LIMIT 500`,
     [now, now - WAIT_SILENCE_MS],
   );
+  // the error reports' counts of past days
+  await ctx.db.run('DELETE FROM report_days WHERE day < ?', [periodStart(now, 'tag')]);
   for (const r of due) {
     await ctx.db.tx(async (q) => {
       const game = await loadGame(q, String(r.spielid), true);

@@ -278,20 +278,24 @@ async function laterReport(q: Queries, old: Game): Promise<number> {
   return Math.max(Number(r?.t ?? 0), old.ended_at ?? 0);
 }
 
-/** A player's no: the revanche of that game is off, unless it has started. */
+/**
+ * A player's no: the revanche of that game is off, unless it has started. False when the user did not
+ * play that game (nothing changes).
+ */
 export async function revancheNein(
   q: Queries,
   user: User,
   spielid: string | null,
   now: number,
-): Promise<void> {
+): Promise<boolean> {
   const old = await loadGame(q, spielid, true);
-  if (!old || !(await loadSeats(q, old.spielid)).some((s) => s.user_id === user.id)) return;
+  if (!old || !(await loadSeats(q, old.spielid)).some((s) => s.user_id === user.id)) return false;
   await q.run(`UPDATE seats SET revanche = 'nein' WHERE spielid = ? AND user_id = ? AND revanche IS NULL`, [
     old.spielid,
     user.id,
   ]);
   if (old.revanche_id) await cancelRevanche(q, old.revanche_id, now);
+  return true;
 }
 
 /**

@@ -189,4 +189,13 @@ export const MIGRATIONS: ((d: Dialect) => string[])[] = [
       created_at BIGINT NOT NULL
     )`,
   ],
+  // The error reports stored per day and sender (an address without a session secret, or a user).
+  () => [
+    `CREATE TABLE report_days (
+      sender TEXT NOT NULL,
+      day BIGINT NOT NULL,
+      n INTEGER NOT NULL,
+      PRIMARY KEY (sender, day)
+    )`,
+  ],
 ];

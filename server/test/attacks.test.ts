@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BACKENDS, harness, type Harness } from './harness.ts';
 import { legalMoves, playOut, startedGame2 } from './devices.ts';
 import { audit } from '../ledger.ts';
+import { sweep } from '../sweeper.ts';
 
 type U = { name: string; salt: string };
 
@@ -235,13 +236,21 @@ describe.each(BACKENDS)('attacks on %s', (backend) => {
     ).error;
 
   describe('a no to a revanche', () => {
+    /** A no by either table's script; a stranger's is refused. */
+    const nein = (u: U, spielid: string, art: 2 | 3) =>
+      h.get(`revanche_ablehnen_${art}_neu.php`, [
+        ['spielid', spielid],
+        ['benutzername', u.name],
+        ['salt', u.salt],
+      ]);
+
     it('from a stranger, or from a player after the revanche started, leaves the revanche and its stakes', async () => {
       const { a, b, spielid } = await finished(100);
       const rev = String((await revanche(a, spielid, true)).spielid);
       await revanche(b, spielid, true);
       expect([await leave(a), await leave(b)]).toEqual([1, 1]);
       const [ca, cb] = [await coins(a), await coins(b)];
-      expect((await revanche(mallory, spielid, false)).error).toBe(0);
+      for (const art of [2, 3] as const) expect((await nein(mallory, spielid, art)).error).toBe(1);
       await revanche(a, spielid, false);
       expect(await phase(rev)).toBe('gestartet');
       expect(await seats(rev)).toEqual([
@@ -252,10 +261,13 @@ describe.each(BACKENDS)('attacks on %s', (backend) => {
       expect([await coins(a), await coins(b)]).toEqual([ca, cb]);
     });
 
-    it('from a stranger before the revanche started leaves it pending', async () => {
+    it('from a stranger before the revanche started, or for a game that never was, leaves it pending', async () => {
       const { a, b, spielid } = await finished(50);
       const rev = String((await revanche(a, spielid, true)).spielid);
-      await revanche(mallory, spielid, false);
+      for (const art of [2, 3] as const) {
+        expect((await nein(mallory, spielid, art)).error).toBe(1);
+        expect((await nein(b, 'KeinSolchesSpiel', art)).error).toBe(1);
+      }
       expect(await leave(a)).toBe(2);
       expect(await phase(rev)).toBe('revanche');
       await revanche(b, spielid, true);
@@ -447,6 +459,83 @@ describe.each(BACKENDS)('request budgets on %s', (backend) => {
       flood.push(await h.get('get_info_spiel_neu.php', [], 'client', '192.0.2.7'));
     expect(errors(flood).filter((e) => e === 2).length).toBe(500 + 40 - h.settings.rateBudgets.read);
     expect((await h.get('get_info_spiel_neu.php', [], 'client', '192.0.2.8')).error).toBe(0);
+  });
+
+  describe('error reports', () => {
+    const day = 86400000;
+    const full = 'x'.repeat(10000);
+    const report = (from: string, who: { name: string; salt: string } = { name: '0', salt: '0' }) =>
+      h.post(
+        'fehlerbericht_neu.php',
+        { benutzername: who.name, salt: who.salt, text: full, screenshot: 0, version: '1.0' },
+        from,
+      );
+    const stored = async () => Number((await h.db.one('SELECT count(*) AS n FROM error_reports'))?.n);
+    const cap = () => h.settings.reportsPerDay;
+
+    it('stores a day’s anonymous reports per address, refuses the next in the reply form, and takes the next day’s', async () => {
+      h.clock.advance(day);
+      const before = await stored();
+      const replies = [];
+      for (let i = 0; i <= cap(); i++) replies.push(await report('198.51.100.7'));
+      expect(errors(replies)).toEqual([...Array<number>(cap()).fill(0), 1]);
+      // the addresses of one IPv6 network share a day's reports; another address and a user have their own
+      expect((await report('2001:db8:7:7::1')).error).toBe(0);
+      for (let i = 0; i < cap() - 1; i++) await report(`2001:db8:7:7::${(i + 2).toString(16)}`);
+      expect((await report('2001:db8:7:7:ffff::1')).error).toBe(1);
+      expect((await report('198.51.100.8')).error).toBe(0);
+      expect((await report('198.51.100.7', await h.user('Erika'))).error).toBe(0);
+      expect(await stored()).toBe(before + 2 * cap() + 2);
+      h.clock.advance(day);
+      expect((await report('198.51.100.7')).error).toBe(0);
+      await sweep(h.ctx);
+      expect(await h.db.all('SELECT sender, n FROM report_days')).toEqual([
+        { sender: 'address 198.51.100.7', n: 1 },
+      ]);
+    });
+
+    it('stores no more than a day’s reports of one address that come all at once', async () => {
+      h.clock.advance(day);
+      const before = await stored();
+      const replies = await Promise.all(Array.from({ length: 2 * cap() }, () => report('198.51.100.10')));
+      expect(errors(replies).filter((e) => e === 0)).toHaveLength(cap());
+      expect(await stored()).toBe(before + cap());
+    });
+
+    it('stores a day’s reports per signed-in user, from however many addresses', async () => {
+      h.clock.advance(day);
+      const user = await h.user('Fritz');
+      const replies = [];
+      for (let i = 0; i <= cap(); i++) replies.push(await report(`10.7.0.${i}`, user));
+      expect(errors(replies)).toEqual([...Array<number>(cap()).fill(0), 1]);
+      expect(
+        await h.db.one(
+          'SELECT count(*) AS n FROM error_reports e JOIN users u ON u.id = e.user_id WHERE u.benutzername = ?',
+          [user.name],
+        ),
+      ).toEqual({ n: cap() });
+    });
+
+    it.each([
+      ['a text longer than the message field', { text: `${full}x` }],
+      [
+        'a picture over 300,000 characters',
+        { text: 'a', screenshot: `data:image/png;base64,${'A'.repeat(300000)}` },
+      ],
+    ])('refuses %s, stores nothing and counts nothing', async (_what, fields) => {
+      h.clock.advance(day);
+      const before = await stored();
+      const reply = await h.post(
+        'fehlerbericht_neu.php',
+        { benutzername: 0, salt: 0, version: '1.0', ...fields },
+        '198.51.100.9',
+      );
+      expect(reply).toEqual({ error: 1 });
+      expect(await stored()).toBe(before);
+      expect(
+        await h.db.one(`SELECT count(*) AS n FROM report_days WHERE sender = 'address 198.51.100.9'`),
+      ).toEqual({ n: 0 });
+    });
   });
 
   it('counts the addresses of one IPv6 network as one', async () => {

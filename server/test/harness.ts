@@ -41,7 +41,12 @@ export interface Harness {
     from?: string,
   ): Promise<Record<string, unknown>>;
   /** A form POST of the scripts that carry a body; the reply object. */
-  post(script: string, fields: Record<string, string | number>): Promise<Record<string, unknown>>;
+  post(
+    script: string,
+    fields: Record<string, string | number>,
+    /** the client address the request comes from (loopback unless given) */
+    from?: string,
+  ): Promise<Record<string, unknown>>;
   raw(url: string): Promise<{ status: number; body: string; headers: Record<string, unknown> }>;
   /** Stops the server and starts it anew on the same store, as after a crash. */
   restart(): Promise<void>;
@@ -138,7 +143,7 @@ export async function harness(
       const res = await app.inject({ method: 'GET', url: `/${script}?${query}`, remoteAddress: from });
       return decodeJsonp(res.body);
     },
-    async post(script, fields) {
+    async post(script, fields, from = '127.0.0.1') {
       const body = new URLSearchParams({
         ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
         contr: tokens.client,
@@ -148,6 +153,7 @@ export async function harness(
         url: `/${script}`,
         payload: body,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        remoteAddress: from,
       });
       return JSON.parse(JSON.parse(res.body) as string) as Record<string, unknown>;
     },
