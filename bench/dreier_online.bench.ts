@@ -1,7 +1,8 @@
 // The online three-player table: the page's script size, and in Chromium the time from navigation to the
-// first deal beside the time of the game server's first reply (its replies stood in for here: the deal
-// waits for none, its first request is a poll made during the deal animation).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// first deal beside the load event of a plain page of 20 placed images and 30 KB of script (target: within
+// 2× of it, as the offline tables) and beside the time of the game server's first reply (its replies
+// stood in for here: the deal waits for none, its first request is a poll made during the deal animation).
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
@@ -9,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { seedText3 } from '../www/js/core/kartenstapel.ts';
 import { seededRandom } from '../www/js/platform/random.ts';
-import { machineLoad, median, serveFolder } from './support.ts';
+import { loadEvent, machineLoad, median, plainPage, serveFolder } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -31,6 +32,8 @@ if (script) {
 }
 
 const served = await serveFolder();
+const plain = plainPage();
+const plainServed = await serveFolder(plain);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -51,6 +54,7 @@ const reply = JSON.stringify(
 try {
   const deals: number[] = [];
   const replies: number[] = [];
+  const loaded: number[] = [];
   for (let i = 0; i < 9; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     // every request of the page's server address is answered at once
@@ -93,13 +97,19 @@ try {
     deals.push(deal);
     replies.push(first);
     await context.close();
+    loaded.push(await loadEvent(browser, `${plainServed.origin}/plain.html`));
   }
+  const [d, r] = [median(deals), median(loaded)];
   console.log(
-    `first deal started ${median(deals).toFixed(0)} ms after navigation (median of ${deals.length}); ` +
-      `the server's first reply came ${median(replies).toFixed(0)} ms after navigation: the deal started ` +
-      `${(median(replies) - median(deals)).toFixed(0)} ms before it (target: within 150 ms of it); ${machineLoad()}`,
+    `first deal started ${d.toFixed(0)} ms after navigation, beside the load event of a plain page of 20 ` +
+      `images and 30 KB of script after ${r.toFixed(0)} ms: ${(d / r).toFixed(2)}× (medians of ${deals.length}; ` +
+      `target 2×): ${d <= 2 * r ? 'within target' : 'ABOVE TARGET'}; the server's first reply came ` +
+      `${median(replies).toFixed(0)} ms after navigation: the deal started ${(median(replies) - d).toFixed(0)} ms ` +
+      `before it (target: within 150 ms of it); ${machineLoad()}`,
   );
 } finally {
   await browser.close();
   await served.close();
+  await plainServed.close();
+  rmSync(plain, { recursive: true, force: true });
 }

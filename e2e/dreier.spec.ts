@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { centre, fingerDrag, mouseDrag, type Point } from './drag.ts';
+import { firstSeen, noteDealAndLoad } from './first_deal.ts';
 import { seedPageRandom } from './seed.ts';
 
 // The first deal is dealt by seat 1, so the user is forehand: he chooses the trump and calls first.
@@ -104,23 +105,7 @@ test('the back key asks "Partie beenden?" over a panel, and "Nein" keeps the gam
 });
 
 test('the first deal starts as the script runs, before the page has loaded', async ({ page }) => {
-  // the deal's start shows the score board
-  await page.addInitScript(() => {
-    const w = window as unknown as { seen: string[] };
-    w.seen = [];
-    window.addEventListener('load', () => w.seen.push('load'));
-    new MutationObserver((_, observer) => {
-      const anzeige = document.getElementById('div_anzeige');
-      if (anzeige && anzeige.style.display !== 'none') {
-        w.seen.push('deal');
-        observer.disconnect();
-      }
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
-  });
+  await page.addInitScript(noteDealAndLoad);
   await page.goto('dreier.html');
-  await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.includes('load'));
-  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen.slice(0, 2))).toEqual([
-    'deal',
-    'load',
-  ]);
+  expect(await firstSeen(page)).toEqual(['deal', 'load']);
 });

@@ -10,6 +10,7 @@ import { openSqlite } from '../server/db/db.ts';
 import { LIGHTS } from '../www/js/table/lights.ts';
 import { playPage, startedGame3, type Played, type Plan, type Seated } from './dreier_online_play.ts';
 import { expect, test } from './online/fixtures.ts';
+import { firstSeen, noteDealAndLoad } from './first_deal.ts';
 
 const PLAYERS = [
   { login: 'anna', name: 'Anna' },
@@ -84,6 +85,16 @@ test('three players play a match to 24: trump and "Aufschlagen", calls, shoot an
     [String(game?.spielid)],
   );
   expect(moves.length).toBeGreaterThan(0);
+});
+
+test('the first deal starts as the script runs, before the page has loaded, on every device', async ({
+  server,
+  player,
+}) => {
+  const players = await Promise.all(PLAYERS.slice(0, 2).map(async (p) => ({ ...p, player: await player() })));
+  for (const p of players) await p.player.page.addInitScript(noteDealAndLoad);
+  const seats = await startedGame3(server, players, 0, seedText3(seededRandom(7)), 'Lukas');
+  for (const s of seats) expect(await firstSeen(s.page)).toEqual(['deal', 'load']);
 });
 
 test('two players beside a computer seat at stake 0: the lower place plays the computer, its talon exchange included, the same totals on both devices', async ({

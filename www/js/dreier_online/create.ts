@@ -13,7 +13,7 @@ import { relayoutTable } from '../dreier/screen.ts';
 import { el } from '../dreier/helpers.ts';
 import { matchOver } from '../dreier/end.ts';
 import { newState } from '../dreier/state.ts';
-import { onload } from '../table/shell.ts';
+import { startTable } from '../table/shell.ts';
 import { addStatusLight, showLight } from '../table/lights.ts';
 import { createMessageBox } from '../table/message_box.ts';
 import { createAborts, reportFault, type AbortContext } from '../table/online_abort.ts';
@@ -142,12 +142,15 @@ export function createDreierOnline(options: DreierOnlineOptions): DreierOnline |
   return t;
 }
 
-/** The page's start: once the device is ready, the shell's handlers and the first deal; laid out anew with the window. */
+/**
+ * The page's start, as soon as its script runs: the first deal (its shuffle waits only for the pictures
+ * it shows), and the shell's handlers once the device is ready; laid out anew with the window.
+ */
 export function startDreierOnline(t: DreierOnline): void {
   device.onResize((width, height) => {
     relayoutTable(t, width, height);
   });
-  onload(t.shell, () => {
+  startTable(t.shell, () => {
     t.spiel_starten();
   });
 }

@@ -6,10 +6,9 @@
  * How a table uses it: its page state object carries the `ShellState` fields (start them with
  * `shellState(settings)`); `createShell(state, pageElement)` gives the shell operations; `startTable(shell,
  * start)` calls `start` (the first deal) at once and registers the device handlers once the device is
- * ready (`onload(shell, start)` waits for the device before it starts). `createGamePopups` builds the
- * offline popups around the page's own `spiel_starten` and match-end test (an online page builds its own
- * around `beendenPopup` and `resultText`), and `backKeyHandler` answers the back key from the page's list
- * of popups.
+ * ready. `createGamePopups` builds the offline popups around the page's own `spiel_starten` and
+ * match-end test (an online page builds its own around `beendenPopup` and `resultText`), and
+ * `backKeyHandler` answers the back key from the page's list of popups.
  */
 import { clock } from '../platform/clock.ts';
 import { device, isPhoneOrTablet } from '../platform/device.ts';
@@ -233,14 +232,6 @@ export function startTable(shell: TableShell, start: () => void): void {
     shell.onDeviceReady();
   });
   start();
-}
-
-/** The page's load handler: once the device is ready, the shell's handlers, then the page's start. */
-export function onload(shell: TableShell, start: () => void): void {
-  device.onReady(() => {
-    shell.onDeviceReady();
-    start();
-  });
 }
 
 // ---- popups ------------------------------------------------------------------------------------------
