@@ -43,62 +43,11 @@ import {
   LOBBY_EVERY_MS,
   ROOM_EVERY_MS,
   wholeNumber,
-  type Art,
   type Form,
 } from './online_forms.ts';
-
-/** A seat chosen for a game being created: a user to invite or a computer player. */
-interface Opponent {
-  name: string;
-  computer: boolean;
-  picture: string;
-}
-
-/** What a menu page keeps of its rooms besides the page state: requests in flight, chosen opponents. */
-interface Rooms {
-  requests: Map<string, PendingRequest>;
-  chosen: Record<Art, Partial<Record<number, Opponent>>>;
-  /** a failure of the lobby or room poll was told; the next one is not, until one succeeds */
-  pollFailureTold: Record<string, boolean>;
-}
-const rooms = new WeakMap<Menu, Rooms>();
-function roomsOf(m: Menu): Rooms {
-  let r = rooms.get(m);
-  if (!r) {
-    r = { requests: new Map(), chosen: { 2: {}, 3: {} }, pollFailureTold: {} };
-    rooms.set(m, r);
-  }
-  return r;
-}
-
-/** Sends a request, keeps its handle under `key`, and forgets it when it is answered. */
-function send(m: Menu, key: string, request: PendingRequest): PendingRequest {
-  const r = roomsOf(m);
-  r.requests.set(key, request);
-  const forget = (): void => {
-    if (r.requests.get(key) === request) r.requests.delete(key);
-  };
-  request.then(forget, forget);
-  return request;
-}
-
-function abortRequest(m: Menu, key: string): void {
-  roomsOf(m).requests.get(key)?.abort();
-}
-
-const loaderAfter = (m: Menu, ms: number): void => {
-  clock.setTimeout(() => {
-    hide_loader(m);
-  }, ms);
-};
+import { abortRequest, loaderAfter, roomsOf, send, stopLobbyPoll } from './lobby_state.ts';
 
 // ---- the lobby ---------------------------------------------------------------------------------
-
-function stopLobbyPoll(m: Menu, f: Form): void {
-  const key = f.art === 2 ? 'spiele2_interval' : 'spiele3_interval';
-  clock.clearTimeout(m.s[key]);
-  m.s[key] = 0;
-}
 
 function startLobbyPoll(m: Menu, f: Form): void {
   stopLobbyPoll(m, f);
