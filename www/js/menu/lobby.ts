@@ -32,7 +32,6 @@ import {
 import { melden } from './notice.ts';
 import { CODES } from './screens_data.ts';
 import { click_sound, hide_loader, show_loader, show_loader_page } from './shell.ts';
-import { spieler_anzeigen } from './spielerinfo.ts';
 import {
   FORMS,
   flag,
@@ -46,6 +45,7 @@ import {
   type Form,
 } from './online_forms.ts';
 import { abortRequest, loaderAfter, roomsOf, send, stopLobbyPoll } from './lobby_state.ts';
+import { lauftext_anzeigen_online_spiel, seatPicture, showSeat } from './room_seats.ts';
 
 // ---- the lobby ---------------------------------------------------------------------------------
 
@@ -228,47 +228,6 @@ export function spiel_beitreten(m: Menu, f: Form, spielid: string): void {
       loaderAfter(m, 200);
       melden('fehler', err);
     },
-  );
-}
-
-/** The picture rule of a joined seat: the reply's picture (and its key), else the own, else the default. */
-function seatPicture(s: number, reply: Reply, name: string | null): string {
-  const picture = pictureOf(reply[`profilbild${s}`]);
-  if (picture) {
-    store.set(`profilbild_spieler${s}`, picture);
-    return picture;
-  }
-  if (name !== null && name === benutzername() && storedPicture() !== DEFAULT_PICTURE) return storedPicture();
-  return DEFAULT_PICTURE;
-}
-
-function showSeat(
-  m: Menu,
-  f: Form,
-  s: number,
-  seat: {
-    name: string | null;
-    picture: string;
-    awaited: boolean;
-    /** what a tap on the seat does beside the click: the player's info, nothing, or a search */
-    tap: 'info' | 'click' | 'none' | (() => void);
-  },
-): void {
-  const i = ids(f);
-  byId(i.seatName(s)).textContent = seat.name ?? '?';
-  (byId(i.seatImg(s)) as HTMLImageElement).src = seat.picture;
-  byId(i.seatBox(s)).style.opacity = seat.awaited ? '0.5' : '1';
-  byId(i.seatSpinner(s)).style.display = seat.awaited ? '' : 'none';
-  const { name, tap } = seat;
-  onTap(
-    byId(i.seatBox(s)),
-    tap === 'none'
-      ? null
-      : () => {
-          click_sound(m);
-          if (typeof tap === 'function') tap();
-          else if (tap === 'info' && name !== null) spieler_anzeigen(m, name, 0);
-        },
   );
 }
 
@@ -769,13 +728,6 @@ function fordern(m: Menu, f: Form, x: Found): void {
   });
   closePopup(m, 'popup_hinzufuegen2');
   resetPlayerSearch();
-}
-
-// ---- the running text ------------------------------------------------------------------------------
-
-/** The room's running line: what the room waits for. */
-function lauftext_anzeigen_online_spiel(f: Form, text: string): void {
-  byId(ids(f).lauftext).textContent = text;
 }
 
 // ---- markup and operations -------------------------------------------------------------------------
