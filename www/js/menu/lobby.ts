@@ -8,7 +8,6 @@
 import { adress_url, JOIN_TOKEN } from '../adress_url/adress_url.ts';
 import { clock } from '../platform/clock.ts';
 import { log } from '../platform/log.ts';
-import { replacePage } from '../platform/page.ts';
 import { errorOf, serverGet, type PendingRequest, type Reply } from '../platform/request.ts';
 import { store } from '../platform/store.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
@@ -31,12 +30,11 @@ import {
 } from './navigation.ts';
 import { melden } from './notice.ts';
 import { CODES } from './screens_data.ts';
-import { click_sound, hide_loader, show_loader, show_loader_page } from './shell.ts';
+import { click_sound, hide_loader, show_loader } from './shell.ts';
 import {
   FORMS,
   flag,
   ids,
-  replyText,
   seatName,
   STAKES,
   LOBBY_EVERY_MS,
@@ -46,6 +44,7 @@ import {
 } from './online_forms.ts';
 import { abortRequest, loaderAfter, roomsOf, send, stopLobbyPoll } from './lobby_state.ts';
 import { lauftext_anzeigen_online_spiel, seatPicture, showSeat } from './room_seats.ts';
+import { spielStarten } from './hand_over.ts';
 
 // ---- the lobby ---------------------------------------------------------------------------------
 
@@ -458,20 +457,6 @@ function seatLost(m: Menu, f: Form): void {
   if (m.s.div_aktuell === f.room.code) roomToLobby(m, f);
   restartInvitationPoll(m);
   melden('fehler', undefined, 'Das Spiel gibt es nicht mehr.');
-}
-
-/** The game started: the keys the table page reads, then the table page in the menu's place. */
-function spielStarten(m: Menu, f: Form, reply: Reply): void {
-  store.set('spielid', replyText(reply.spielid));
-  store.set('kartenstapel', replyText(reply.kartenstapel));
-  store.set(f.stakeKey, wholeNumber(reply.einsatz) ?? wholeNumber(store.get(f.stakeKey)) ?? 0);
-  f.nameKeys.forEach((key, idx) => {
-    store.set(key, seatName(reply[`spieler${idx + 1}`]) ?? 0);
-    store.set(`profilbild_spieler${idx + 1}`, pictureOf(reply[`profilbild${idx + 1}`]) ?? 0);
-  });
-  stopLobbyPoll(m, f);
-  show_loader_page(m);
-  replacePage(f.page);
 }
 
 // ---- creating ------------------------------------------------------------------------------------
