@@ -7,10 +7,10 @@ import {
   OPEN_SEAT_BESIDE_INVITATION,
   spiel_erstellen,
   spiel_verlassen,
-  suche_spieler2,
   stakeTap,
 } from './lobby.ts';
 import { FORMS, LOBBY_EVERY_MS, ROOM_EVERY_MS, type Art } from './online_forms.ts';
+import { suche_spieler2 } from './player_search.ts';
 import { POLL_EVERY_MS } from './einladungen.ts';
 import { setUpMenu, shown, tap, textOf, USER, type TestMenu } from './test_menu.ts';
 
