@@ -220,6 +220,9 @@ export function buildEinladungen(m: Menu): void {
   m.hooks.einladungen_aendern = () => {
     einladungen_aendern(m);
   };
+  m.hooks.restartInvitationPoll = () => {
+    restartInvitationPoll(m);
+  };
   onLoggedIn(startPoll);
 }
 

@@ -16,7 +16,6 @@ import { angemeldet, DEFAULT_PICTURE, pictureOf, storedCoins, storedPicture } fr
 import { benutzername, menuGet, signedIn } from './anfrage.ts';
 import { anmelden_oeffnen } from './anmeldung.ts';
 import { h } from './dom.ts';
-import { restartInvitationPoll } from './einladungen.ts';
 import { byId, type Menu } from './menu.ts';
 import {
   addOperations,
@@ -303,7 +302,7 @@ function clearSeat(m: Menu, f: Form): void {
 /** From the room on display back to the lobby, as a successful leave returns there. */
 function roomToLobby(m: Menu, f: Form): void {
   log('Laden');
-  enterLobby(m, f, f.room.id);
+  m.hooks.enterLobby(f.art, f.room.id);
   log(`Spiel verlassen ${f.art}`);
 }
 
@@ -347,7 +346,7 @@ export function spiel_verlassen(m: Menu, f: Form, modus: number): void {
         if (m.s.div_aktuell === f.room.code) roomToLobby(m, f);
         loaderAfter(m, 200);
         if (f.art === 2 && modus !== 0 && seat2 !== benutzername()) invitationNotAccepted(m, seat2);
-        restartInvitationPoll(m);
+        m.hooks.restartInvitationPoll();
         return;
       }
       if (error === 1) {
@@ -455,7 +454,7 @@ function updateRoom(m: Menu, f: Form, reply: Reply): void {
 function seatLost(m: Menu, f: Form): void {
   clearSeat(m, f);
   if (m.s.div_aktuell === f.room.code) roomToLobby(m, f);
-  restartInvitationPoll(m);
+  m.hooks.restartInvitationPoll();
   melden('fehler', undefined, 'Das Spiel gibt es nicht mehr.');
 }
 
@@ -808,5 +807,8 @@ export function buildLobby(m: Menu): void {
   };
   m.hooks.spiel_verlassen_3 = (modus) => {
     spiel_verlassen(m, d, modus);
+  };
+  m.hooks.enterLobby = (art, from) => {
+    enterLobby(m, FORMS[art], from);
   };
 }
