@@ -12,7 +12,7 @@ import { createPopup } from '../platform/toolkit/popup.ts';
 import { onLoggedIn, storedCoins } from './account.ts';
 import { benutzername, menuGet, signedIn } from './anfrage.ts';
 import { h } from './dom.ts';
-import { fillRoomAfterJoin, joinRequest } from './lobby.ts';
+import { fillRoomAfterJoin, joinRequest } from './join.ts';
 import { byId, type Menu } from './menu.ts';
 import { closePopup, openPopup } from './navigation.ts';
 import { melden } from './notice.ts';

@@ -5,10 +5,8 @@
  * the seats current and hands over to the online table page when the game starts, and the hand-over
  * keys. One set of operations serves both forms; the form's numbers name its elements and keys.
  */
-import { adress_url, JOIN_TOKEN } from '../adress_url/adress_url.ts';
 import { clock } from '../platform/clock.ts';
-import { log } from '../platform/log.ts';
-import { errorOf, serverGet, type PendingRequest, type Reply } from '../platform/request.ts';
+import { errorOf, type Reply } from '../platform/request.ts';
 import { store } from '../platform/store.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
 import { createPopup } from '../platform/toolkit/popup.ts';
@@ -19,8 +17,7 @@ import { h } from './dom.ts';
 import { byId, type Menu } from './menu.ts';
 import { addOperations, closePopup, hide, resetPlayerSearch, show, switchScreen } from './navigation.ts';
 import { melden } from './notice.ts';
-import { CODES } from './screens_data.ts';
-import { click_sound, show_loader } from './shell.ts';
+import { click_sound } from './shell.ts';
 import {
   FORMS,
   flag,
@@ -31,10 +28,11 @@ import {
   wholeNumber,
   type Form,
 } from './online_forms.ts';
-import { abortRequest, loaderAfter, roomsOf, send, stopLobbyPoll } from './lobby_state.ts';
-import { lauftext_anzeigen_online_spiel, seatPicture, showSeat } from './room_seats.ts';
+import { abortRequest, roomsOf, send, stopLobbyPoll } from './lobby_state.ts';
+import { lauftext_anzeigen_online_spiel, showSeat } from './room_seats.ts';
 import { openSearch, suche_spieler2 } from './player_search.ts';
-import { mainButton, online_daten_abfragen, seatedMode, spiel_verlassen } from './waiting_room.ts';
+import { mainButton, spiel_verlassen } from './waiting_room.ts';
+import { spiel_beitreten } from './join.ts';
 
 // ---- the lobby ---------------------------------------------------------------------------------
 
@@ -160,96 +158,6 @@ function fillLobby(m: Menu, f: Form, reply: Reply): void {
     row.style.display = '';
   }
   byId(i.none).style.display = shown === 0 ? '' : 'none';
-}
-
-// ---- joining -----------------------------------------------------------------------------------
-
-/** The join request: the user's name, the game, the user's session secret, the join token. */
-export function joinRequest(f: Form, spielid: string): PendingRequest | null {
-  const name = benutzername();
-  const salt = store.get('salt');
-  if (name === null || salt === null || !signedIn()) return null;
-  return serverGet(
-    adress_url,
-    f.join,
-    [
-      ['benutzername', name],
-      ['spielid', spielid],
-      ['salt', salt],
-      ['contr', JOIN_TOKEN],
-    ],
-    5000,
-  );
-}
-
-/** "Beitreten" of a lobby row: joins the game and fills its room. */
-export function spiel_beitreten(m: Menu, f: Form, spielid: string): void {
-  const fl = flag('spiel_beitreten', f);
-  if (m.s[fl] === 1) return;
-  log(`Spiel beitreten ${f.art}`);
-  m.s[fl] = 1;
-  show_loader(m);
-  const request = joinRequest(f, spielid);
-  if (!request) {
-    m.s[fl] = 0;
-    loaderAfter(m, 200);
-    return;
-  }
-  send(m, `join${f.art}`, request).then(
-    (reply) => {
-      m.s[fl] = 0;
-      const error = errorOf(reply);
-      if (error === 0) {
-        fillRoomAfterJoin(m, f, reply, false);
-        return;
-      }
-      if (error === 1) {
-        const row = document.getElementById(ids(f).row(m.s.tablerow));
-        if (row) row.style.display = 'none';
-        loaderAfter(m, 400);
-        return;
-      }
-      loaderAfter(m, 200);
-      melden('fehler');
-    },
-    (err: unknown) => {
-      m.s[fl] = 0;
-      loaderAfter(m, 200);
-      melden('fehler', err);
-    },
-  );
-}
-
-/** The room after a successful join (of a lobby row or an accepted invitation). */
-export function fillRoomAfterJoin(m: Menu, f: Form, reply: Reply, fromInvitation: boolean): void {
-  m.s.spiel_beigetreten = f.art;
-  store.set(f.stakeKey, wholeNumber(reply.einsatz) ?? 0);
-  f.nameKeys.forEach((key, idx) => {
-    store.set(key, seatName(reply[`spieler${idx + 1}`]) ?? 0);
-  });
-  for (let s = 1; s <= f.seats; s++) {
-    const name = seatName(reply[`spieler${s}`]);
-    const awaited = f.art === 3 && Number(reply[`spieler${s}_status`]) === 0;
-    const emptyTap = fromInvitation && s > 1 ? 'none' : 'click';
-    showSeat(m, f, s, {
-      name,
-      picture: seatPicture(s, reply, name),
-      awaited,
-      tap: name === null ? emptyTap : 'info',
-    });
-    if (f.art === 2) byId(ids(f).seatNameBox(s)).style.opacity = '1';
-  }
-  seatedMode(m, f);
-  if (fromInvitation) {
-    for (const { id } of CODES.values()) hide(id);
-  } else {
-    hide(f.lobby.id);
-  }
-  m.s.div_aktuell = f.room.code;
-  show(f.room.id);
-  lauftext_anzeigen_online_spiel(f, 'Warte\u00a0auf\u00a0die\u00a0Mitspieler\u00a0…');
-  online_daten_abfragen(m, f);
-  loaderAfter(m, 200);
 }
 
 // ---- creating ------------------------------------------------------------------------------------
