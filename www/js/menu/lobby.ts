@@ -7,10 +7,9 @@
  */
 import { clock } from '../platform/clock.ts';
 import { errorOf, type Reply } from '../platform/request.ts';
-import { store } from '../platform/store.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
 import { createPopup } from '../platform/toolkit/popup.ts';
-import { angemeldet, DEFAULT_PICTURE, pictureOf, storedCoins, storedPicture } from './account.ts';
+import { angemeldet, DEFAULT_PICTURE, pictureOf, storedCoins } from './account.ts';
 import { benutzername, menuGet, signedIn } from './anfrage.ts';
 import { anmelden_oeffnen } from './anmeldung.ts';
 import { h } from './dom.ts';
@@ -29,10 +28,10 @@ import {
   type Form,
 } from './online_forms.ts';
 import { abortRequest, roomsOf, send, stopLobbyPoll } from './lobby_state.ts';
-import { lauftext_anzeigen_online_spiel, showSeat } from './room_seats.ts';
-import { openSearch, suche_spieler2 } from './player_search.ts';
+import { suche_spieler2 } from './player_search.ts';
 import { mainButton, spiel_verlassen } from './waiting_room.ts';
 import { spiel_beitreten } from './join.ts';
+import { spiel_erstellen, stakeTap } from './prepare_game.ts';
 
 // ---- the lobby ---------------------------------------------------------------------------------
 
@@ -158,69 +157,6 @@ function fillLobby(m: Menu, f: Form, reply: Reply): void {
     row.style.display = '';
   }
   byId(i.none).style.display = shown === 0 ? '' : 'none';
-}
-
-// ---- creating ------------------------------------------------------------------------------------
-
-/** The 2er or 3er room in creating mode (the lobby's "Spiel erstellen"). */
-export function spiel_erstellen(m: Menu, f: Form): void {
-  const name = benutzername() ?? '';
-  roomsOf(m).chosen[f.art] = {};
-  showSeat(m, f, 1, { name, picture: storedPicture(), awaited: false, tap: 'info' });
-  for (let s = 2; s <= f.seats; s++) openSeat(m, f, s);
-  for (let s = 1; s <= f.seats; s++) byId(ids(f).seatNameBox(s)).style.opacity = '1';
-  resetPlayerSearch();
-  const i = ids(f);
-  hide(i.stake);
-  show(i.chooser);
-  mainButton(m, f, 'erstellen', 'Spiel\u00a0erstellen');
-  markStake(f, 0);
-  store.set(f.stakeKey, 0);
-  f.nameKeys.forEach((key, idx) => {
-    store.set(key, idx === 0 ? name : '0');
-  });
-  stopLobbyPoll(m, f);
-  switchScreen(m, f.lobby.id, f.room.code, f.room.id);
-  lauftext_anzeigen_online_spiel(f, 'Wähle\u00a0Einsatz\u00a0und\u00a0Gegner.');
-}
-
-// ---- the stakes ----------------------------------------------------------------------------------
-
-/** All twelve stake pictures unmarked, then the one of this room and stake marked. */
-function markStake(f: Form, stake: number): void {
-  for (const form of [FORMS[2], FORMS[3]])
-    for (const s of STAKES) byId(form.stakePicture(s)).classList.remove('gewaehlt');
-  byId(f.stakePicture(stake)).classList.add('gewaehlt');
-}
-
-export function stakeTap(m: Menu, f: Form, stake: number): void {
-  click_sound(m);
-  if (stake !== 0 && (storedCoins() ?? -1) < stake) {
-    melden('zuwenig');
-    return;
-  }
-  markStake(f, stake);
-  store.set(f.stakeKey, stake);
-  if (stake === 0) return;
-  // a computer player plays for no stake: its seat is open again
-  const chosen = roomsOf(m).chosen[f.art];
-  for (let s = 2; s <= f.seats; s++) {
-    if (!chosen[s]?.computer) continue;
-    chosen[s] = undefined;
-    openSeat(m, f, s);
-  }
-}
-
-/** A seat of the game being created that the player search fills. */
-function openSeat(m: Menu, f: Form, s: number): void {
-  showSeat(m, f, s, {
-    name: null,
-    picture: DEFAULT_PICTURE,
-    awaited: false,
-    tap: () => {
-      openSearch(m, f, s);
-    },
-  });
 }
 
 // ---- markup and operations -------------------------------------------------------------------------
