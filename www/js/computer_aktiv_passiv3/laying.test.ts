@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import pageHtml from '../../dreier.html?raw';
 import { startReplay, type Replay } from '../dreier/replay.ts';
 import { useComputerSeats, type ComputerSeats } from '../dreier/seats.ts';
-import { computer_muss_karte_ausspielen, el } from '../dreier/table.ts';
+import { el } from '../dreier/helpers.ts';
+import { computer_muss_karte_ausspielen } from '../dreier/table.ts';
 import { play } from './seat.ts';
 
 let replay: Replay | null = null;

@@ -13,7 +13,9 @@ import { isDraggable, clearDropZones } from '../platform/toolkit/drag.ts';
 import { createTable } from './page.ts';
 import { computerSeats, useComputerSeats } from './seats.ts';
 import type { SoundName } from '../table/shell.ts';
-import { ablegen_drop, austauschen_drop, CALL_BUTTONS, el, spiel_starten, type Table } from './table.ts';
+import { CALL_BUTTONS } from './calls.ts';
+import { el } from './helpers.ts';
+import { ablegen_drop, austauschen_drop, spiel_starten, type Table } from './table.ts';
 
 const SOUND_NAMES: readonly SoundName[] = [
   'click_sound',

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import pageHtml from '../../dreier.html?raw';
 import { usePictureLoader, type PictureLoader } from '../platform/pictures.ts';
 import { type Replay, startReplay, type UserScript } from './replay.ts';
-import { ablegen_drop, austauschen_drop, el } from './table.ts';
+import { el } from './helpers.ts';
+import { ablegen_drop, austauschen_drop } from './table.ts';
 
 // whole deals on a fake clock: fast, but a busy machine may take seconds
 let replay: Replay | null = null;

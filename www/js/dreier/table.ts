@@ -19,10 +19,6 @@ import type { ShuffleSteps } from '../table/shuffle.ts';
 import type { Layout } from './layout.ts';
 import type { DreierState } from './state.ts';
 
-export { el } from './helpers.ts';
-export { CALL_BUTTONS } from './calls.ts';
-export { matchOver } from './end.ts';
-
 export interface DreierSteps extends ShuffleSteps {
   // a new deal and its animation
   spiel_starten: () => void;

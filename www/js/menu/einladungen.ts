@@ -12,10 +12,11 @@ import { createPopup } from '../platform/toolkit/popup.ts';
 import { onLoggedIn, storedCoins } from './account.ts';
 import { benutzername, menuGet, signedIn } from './anfrage.ts';
 import { h } from './dom.ts';
-import { fillRoomAfterJoin, FORMS, joinRequest, replyText, wholeNumber, type Form } from './lobby.ts';
+import { fillRoomAfterJoin, joinRequest } from './join.ts';
 import { byId, type Menu } from './menu.ts';
 import { closePopup, openPopup } from './navigation.ts';
 import { melden } from './notice.ts';
+import { FORMS, replyText, wholeNumber, type Form } from './online_forms.ts';
 import { mark } from './settings.ts';
 import { click_sound, hide_loader, show_loader } from './shell.ts';
 
@@ -218,6 +219,9 @@ export function buildEinladungen(m: Menu): void {
   };
   m.hooks.einladungen_aendern = () => {
     einladungen_aendern(m);
+  };
+  m.hooks.restartInvitationPoll = () => {
+    restartInvitationPoll(m);
   };
   onLoggedIn(startPoll);
 }

@@ -13,7 +13,7 @@ import { DECK_DESIGNS, TABLE_DESIGNS } from '../table/settings.ts';
 import { onLoggedIn, setCoins, storedCoins } from './account.ts';
 import { menuGet, signedIn } from './anfrage.ts';
 import { h } from './dom.ts';
-import { wholeNumber } from './lobby.ts';
+import { wholeNumber } from './online_forms.ts';
 import { byId, type Menu } from './menu.ts';
 import { closePopup, openPopup } from './navigation.ts';
 import { melden } from './notice.ts';

@@ -2,18 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../platform/store.ts';
 import { JOIN_TOKEN } from '../adress_url/adress_url.ts';
 import { buttonTap } from './navigation.ts';
-import {
-  FORMS,
-  LOBBY_EVERY_MS,
-  ROOM_EVERY_MS,
-  fillRoomAfterJoin,
-  OPEN_SEAT_BESIDE_INVITATION,
-  spiel_erstellen,
-  spiel_verlassen,
-  suche_spieler2,
-  stakeTap,
-  type Art,
-} from './lobby.ts';
+import { fillRoomAfterJoin } from './join.ts';
+import { FORMS, LOBBY_EVERY_MS, ROOM_EVERY_MS, type Art } from './online_forms.ts';
+import { suche_spieler2 } from './player_search.ts';
+import { spiel_erstellen, stakeTap } from './prepare_game.ts';
+import { OPEN_SEAT_BESIDE_INVITATION, spiel_verlassen } from './waiting_room.ts';
 import { POLL_EVERY_MS } from './einladungen.ts';
 import { setUpMenu, shown, tap, textOf, USER, type TestMenu } from './test_menu.ts';
 

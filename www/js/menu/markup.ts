@@ -26,7 +26,7 @@ import { spielerinfoInhalt } from './spielerinfo.ts';
 import { buildStatistik, statistikPopupInhalt } from './statistik.ts';
 import { buildLogin } from './anmeldung.ts';
 import { buildKonto } from './konto.ts';
-import { buildLobby } from './lobby.ts';
+import { buildLobby } from './lobby_markup.ts';
 import { buildEinladungen } from './einladungen.ts';
 import { buildKaufen } from './kaufen.ts';
 import { topBar } from './account.ts';

@@ -10,6 +10,10 @@ export interface MenuHooks {
   /** leave the joined 2er/3er online game; mode 3: the app closes or an offline table opens */
   spiel_verlassen_2(modus: number): void;
   spiel_verlassen_3(modus: number): void;
+  /** the 2er/3er lobby afresh from the screen `from`: its rows hidden, the spinner up, its poll started */
+  enterLobby(art: 2 | 3, from: string): void;
+  /** the invitation poll asks again 5 s from now (a seat left or lost) */
+  restartInvitationPoll(): void;
   /** decline the invitation on display */
   einladung_ablehnen(): void;
   /** after a changed "nachrichten" / "einladungen" was stored */
@@ -40,6 +44,8 @@ export function createMenu(hooks: Partial<MenuHooks> = {}): Menu {
     hooks: {
       spiel_verlassen_2: nothing,
       spiel_verlassen_3: nothing,
+      enterLobby: nothing,
+      restartInvitationPoll: nothing,
       einladung_ablehnen: nothing,
       nachrichten_aendern: nothing,
       einladungen_aendern: nothing,

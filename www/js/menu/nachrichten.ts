@@ -17,15 +17,7 @@ import { nachricht_schreiben } from './nachricht_schreiben.ts';
 import { mark } from './settings.ts';
 import { click_sound, hide_loader, show_loader } from './shell.ts';
 import { spieler_anzeigen } from './spielerinfo.ts';
-
-export interface Nachricht {
-  id: number;
-  von: string;
-  text: string;
-  /** when it was sent, as shown */
-  datum: string;
-  gelesen: boolean;
-}
+import type { Nachricht } from './state.ts';
 
 const DATUM = new Intl.DateTimeFormat('de-AT', {
   day: '2-digit',

@@ -1,7 +1,18 @@
 /** The menu page's state: one object per page visit, its fields named as the page names them. */
 import type { PendingRequest } from '../platform/request.ts';
-import type { Nachricht } from './nachrichten.ts';
-import type { Seite } from './statistik.ts';
+
+/** A message of the messages screen, as the menu keeps it. */
+export interface Nachricht {
+  id: number;
+  von: string;
+  text: string;
+  /** when it was sent, as shown */
+  datum: string;
+  gelesen: boolean;
+}
+
+/** A page of the statistics screen. */
+export type Seite = 'allgemein' | '2er' | '3er';
 
 export function createMenuState() {
   return {

@@ -14,8 +14,7 @@ import { byId, type Menu } from './menu.ts';
 import { pagerElement, setArrows, type Pager } from './pager.ts';
 import { addOperations, closePopup, hide, openPopup, show, switchScreen } from './navigation.ts';
 import { click_sound, hide_loader, show_loader } from './shell.ts';
-
-export type Seite = 'allgemein' | '2er' | '3er';
+import type { Seite } from './state.ts';
 
 /** The pager: each page's neighbours to the left and the right. */
 const NEIGHBOURS: Readonly<Record<Seite, { left?: Seite; right?: Seite }>> = {
