@@ -15,6 +15,7 @@ import { resolve } from 'node:path';
 import { query } from './audit.ts';
 import { passwordOf, startGameServer, type GameServer } from './server.ts';
 import type { ScreenSize } from '../drag.ts';
+import { expectTextsWhole } from '../fit.ts';
 
 /** The game server's address the pages were built with. */
 export const PAGES_SERVER = process.env.VITE_ADRESS_URL ?? 'http://127.0.0.1:8787/';
@@ -111,23 +112,28 @@ export async function menuShown(page: Page): Promise<void> {
 
 /**
  * Signs the test user `login` in through the login popup and the local provider's own login page, in
- * the window the app opens for it; a new user then registers with the name `register`.
+ * the window the app opens for it; a new user then registers with the name `register`. The popup's texts
+ * read whole at each of its steps.
  */
 export async function signIn(page: Page, login: string, options: { register?: string } = {}): Promise<void> {
+  const popup = page.locator('#popup_anmelden');
   await page.locator('#img_profilbild_anzeige').click();
-  await expect(page.locator('#popup_anmelden')).toBeVisible();
+  await expectTextsWhole(popup);
   const opened = page.context().waitForEvent('page');
   await page.locator('#btn_login_google').click();
   const provider = await opened;
+  await expect(page.locator('#div_anmelden_warten')).toBeVisible();
+  await expectTextsWhole(popup);
   await provider.locator('#login').fill(login);
   await provider.locator('#password').fill(passwordOf(login));
   await provider.getByRole('button', { name: 'Anmelden' }).click();
   if (options.register !== undefined) {
     await expect(page.locator('#div_anmelden_schritt2')).toBeVisible();
+    await expectTextsWhole(popup);
     await page.locator('#input_benutzername_anmelden').fill(options.register);
     await page.locator('#btn_anmelden').click();
   }
-  await expect(page.locator('#popup_anmelden')).toBeHidden();
+  await expect(popup).toBeHidden();
   if (!provider.isClosed()) await provider.close();
   await afterPopupClosed(page);
 }
