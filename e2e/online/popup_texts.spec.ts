@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { fingerTapOn, PHONE_SIZES } from '../drag.ts';
 import { expectTextsWhole, expectTextsWholeTurned } from '../fit.ts';
 import { expect, signIn, test } from './fixtures.ts';
 import { createGame, invitationText, openLobby, twoPlayerGame } from './menu.ts';
-
-/** Where the tests leave the pictures of the invitation popup, for a person to look at. */
-const SCREENSHOTS = process.env.BELLOMIR_SCREENSHOTS;
 
 // The longest names there are, and the highest stake a new account can pay.
 for (const size of PHONE_SIZES) {
@@ -24,10 +20,6 @@ for (const size of PHONE_SIZES) {
     );
     const invitation = bernd.page.locator('#popup_meldung');
     await expectTextsWhole(invitation);
-    if (SCREENSHOTS) {
-      mkdirSync(SCREENSHOTS, { recursive: true });
-      await bernd.page.screenshot({ path: `${SCREENSHOTS}/invitation-${size.width}x${size.height}.png` });
-    }
     await fingerTapOn(invitation.getByRole('button', { name: 'Ablehnen' }));
     await expect(invitation).toBeHidden();
 
