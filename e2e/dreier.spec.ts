@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectTextsWholeTurned } from './fit.ts';
 import { centre, fingerDrag, mouseDrag, type Point } from './drag.ts';
 import { firstSeen, noteDealAndLoad } from './first_deal.ts';
 import { seedPageRandom } from './seed.ts';
@@ -86,6 +87,8 @@ test('the user chooses the trump, calls, exchanges with the talon and plays a de
   await page.screenshot({ path: info.outputPath('result.png') });
   const totals = await page.locator('[id^=gesamtpunkte_spieler]').allTextContents();
   expect(totals.map(Number).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+  // its text whole on each phone screen, turned while it shows
+  await expectTextsWholeTurned(result);
 
   // "OK" deals the next deal
   await result.getByRole('button', { name: 'OK' }).click();
@@ -99,6 +102,7 @@ test('the back key asks "Partie beenden?" over a panel, and "Nein" keeps the gam
   const ask = page.locator('#popup_beenden');
   await expect(ask).toBeVisible();
   await expect(ask).toContainText('Partie\u00a0beenden?');
+  await expectTextsWholeTurned(ask);
   await ask.getByRole('button', { name: 'Nein' }).click();
   await expect(ask).toBeHidden();
   await expect(page.locator('#div_talon_fertig')).toBeVisible();

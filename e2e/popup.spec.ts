@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { expectTextsWholeTurned } from './fit.ts';
 import { openZweier, type ZweierWindow } from './zweier_page.ts';
 
 // The result of a deal stands in a box on the dark veil, with the table's edge showing at both sides,
-// and its text within the box.
+// and its text within the box, also after the phone is turned.
 for (const size of [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
@@ -33,5 +34,7 @@ for (const size of [
     const text = page.locator('#div_meldung_meldung');
     await expect(text).toContainText('Du gewinnst die Runde');
     expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    // and when the phone is turned while it shows
+    await expectTextsWholeTurned(page.locator('#popup_meldung'));
   });
 }

@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
-import { once } from 'node:events';
-import { resolve } from 'node:path';
-
-const root = resolve(import.meta.dirname, '..');
+import { serve, stop } from './static_server.ts';
 
 /** Holds a port on loopback as another program would; 0 holds any free one. Null when it is held already. */
 async function holdPort(port: number): Promise<Server | null> {
@@ -23,35 +19,6 @@ function heldPort(server: Server): number {
   const address = server.address();
   if (typeof address !== 'object' || !address) throw new Error('not listening');
   return address.port;
-}
-
-interface Served {
-  child: ChildProcess;
-  /** The first line it printed, or everything it printed when it ended first. */
-  output: Promise<{ stdout: string; stderr: string; code: number | null }>;
-}
-
-function serve(...args: string[]): Served {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'tools/serve.ts', ...args], { cwd: root });
-  let stdout = '';
-  let stderr = '';
-  child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
-  const output = new Promise<{ stdout: string; stderr: string; code: number | null }>((done) => {
-    child.stdout.on('data', (d: Buffer) => {
-      stdout += d.toString();
-      if (stdout.includes('\n')) done({ stdout, stderr, code: null });
-    });
-    child.on('exit', (code) => {
-      done({ stdout, stderr, code });
-    });
-  });
-  return { child, output };
-}
-
-async function stop(served: Served): Promise<void> {
-  if (served.child.exitCode !== null) return;
-  served.child.kill();
-  await once(served.child, 'exit');
 }
 
 test.describe('the static server when its port is taken', () => {

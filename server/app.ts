@@ -120,6 +120,23 @@ const BUDGET_OF: Readonly<Record<string, Budget>> = {
   registrieren_neu: 'signin',
 };
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** An origin of a page served on this machine, on whatever port: http or https on a loopback name. */
+export function loopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    LOOPBACK.has(url.hostname) &&
+    url.origin === origin
+  );
+}
+
 export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: ctx.settings.trustProxy });
   await app.register(formbody, {
@@ -127,11 +144,14 @@ export async function buildApp(ctx: Ctx, verifier: TokenVerifier): Promise<Fasti
     parser: (body: string) => ({ ...Object.fromEntries(new URLSearchParams(body)), [RAW]: body }),
   });
 
-  // Pages of the app's origins may read every reply; the reply differs by the asking origin.
+  // Pages of the app's origins may read every reply, in development mode also the app served on this
+  // machine on any port; the reply differs by the asking origin.
   const origins = new Set(ctx.settings.appOrigins);
+  const allowed = (origin: string): boolean =>
+    origins.has(origin) || (ctx.settings.devOidc && loopbackOrigin(origin));
   app.addHook('onSend', async (req, reply) => {
     const origin = req.headers.origin;
-    if (origin !== undefined && origins.has(origin)) void reply.header('Access-Control-Allow-Origin', origin);
+    if (origin !== undefined && allowed(origin)) void reply.header('Access-Control-Allow-Origin', origin);
     void reply.header('Vary', 'Origin');
   });
 

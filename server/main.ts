@@ -38,7 +38,11 @@ if (workers > 1 && cluster.isPrimary) {
   // The schema is migrated once here, before the workers open their pools.
   await (await openDb(settings)).close();
   const dev = settings.devOidc ? await devProvider(settings) : null;
-  const env = { BELLOMIR_DEV_OIDC: '0', BELLOMIR_EXTRA_ISSUER: dev ? JSON.stringify(dev.issuer) : '' };
+  // the workers take the provider started here, and keep development mode's rules
+  const env = {
+    BELLOMIR_DEV_OIDC: dev ? '1' : '0',
+    BELLOMIR_EXTRA_ISSUER: dev ? JSON.stringify(dev.issuer) : '',
+  };
   let listening = 0;
   for (let i = 0; i < workers; i++) cluster.fork(env);
   cluster.on('listening', () => {

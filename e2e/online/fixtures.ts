@@ -9,12 +9,13 @@
  *     await signIn(anna.page, 'anna', { register: 'Anna' });
  *   });
  */
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { query } from './audit.ts';
 import { passwordOf, startGameServer, type GameServer } from './server.ts';
-import type { ScreenSize } from '../drag.ts';
+import { fingerTapOn, type ScreenSize } from '../drag.ts';
+import { expectTextsWhole } from '../fit.ts';
 
 /** The game server's address the pages were built with. */
 export const PAGES_SERVER = process.env.VITE_ADRESS_URL ?? 'http://127.0.0.1:8787/';
@@ -29,6 +30,8 @@ export interface PlayerOptions {
   fromFolder?: boolean;
   /** a phone of this screen size, taking touch (PHONE_SIZES), instead of the project's device */
   phone?: ScreenSize;
+  /** the app served at this address (ending in "/") instead of the test run's own */
+  app?: string;
 }
 
 interface OnlineFixtures {
@@ -86,7 +89,7 @@ export const test = base.extend<OnlineFixtures>({
             deviceScaleFactor: 2,
           }
         : { viewport, isMobile, hasTouch, deviceScaleFactor, ...(userAgent ? { userAgent } : {}) };
-      const context = await browser.newContext({ baseURL, ...device });
+      const context = await browser.newContext({ baseURL: options.app ?? baseURL, ...device });
       contexts.push(context);
       await context.route(`${PAGES_SERVER}**`, (route) =>
         route.continue({ url: server.url + route.request().url().slice(PAGES_SERVER.length) }),
@@ -111,25 +114,40 @@ export async function menuShown(page: Page): Promise<void> {
 
 /**
  * Signs the test user `login` in through the login popup and the local provider's own login page, in
- * the window the app opens for it; a new user then registers with the name `register`.
+ * the window the app opens for it; a new user then registers with the name `register`. The popup's texts
+ * read whole at each of its steps. With `finger`, the taps on the app's page are a finger's.
  */
-export async function signIn(page: Page, login: string, options: { register?: string } = {}): Promise<void> {
-  await page.locator('#img_profilbild_anzeige').click();
-  await expect(page.locator('#popup_anmelden')).toBeVisible();
+export async function signIn(
+  page: Page,
+  login: string,
+  options: { register?: string; finger?: boolean } = {},
+): Promise<void> {
+  const tap = options.finger ? fingerTapOn : (target: Locator) => target.click();
+  const popup = page.locator('#popup_anmelden');
+  await tap(page.locator('#img_profilbild_anzeige'));
+  await expectTextsWhole(popup);
   const opened = page.context().waitForEvent('page');
-  await page.locator('#btn_login_google').click();
+  await tap(page.locator('#btn_login_google'));
   const provider = await opened;
+  await expect(page.locator('#div_anmelden_warten')).toBeVisible();
+  await expectTextsWhole(popup);
+  await loginAtProvider(provider, login);
+  if (options.register !== undefined) {
+    await expect(page.locator('#div_anmelden_schritt2')).toBeVisible();
+    await expectTextsWhole(popup);
+    await page.locator('#input_benutzername_anmelden').fill(options.register);
+    await tap(page.locator('#btn_anmelden'));
+  }
+  await expect(popup).toBeHidden();
+  if (!provider.isClosed()) await provider.close();
+  await afterPopupClosed(page);
+}
+
+/** The test user's login on the local provider's page, in the window the app opened. */
+export async function loginAtProvider(provider: Page, login: string): Promise<void> {
   await provider.locator('#login').fill(login);
   await provider.locator('#password').fill(passwordOf(login));
   await provider.getByRole('button', { name: 'Anmelden' }).click();
-  if (options.register !== undefined) {
-    await expect(page.locator('#div_anmelden_schritt2')).toBeVisible();
-    await page.locator('#input_benutzername_anmelden').fill(options.register);
-    await page.locator('#btn_anmelden').click();
-  }
-  await expect(page.locator('#popup_anmelden')).toBeHidden();
-  if (!provider.isClosed()) await provider.close();
-  await afterPopupClosed(page);
 }
 
 /**

@@ -3,7 +3,7 @@
  * created with its stake and opponents (found players, or at stake 0 a computer player), an invitation
  * answered, and two players brought to the online table together.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { afterPopupClosed, signIn, stored, type Player } from './fixtures.ts';
 
 export type Art = 2 | 3;
@@ -33,6 +33,8 @@ export interface NewGame {
   opponents?: readonly string[];
   /** every seat is taken (computer players): the game starts, and the page moves on, at once */
   startsAtOnce?: boolean;
+  /** looks at the search popup once it has found the player */
+  found?: (popup: Locator) => Promise<void>;
 }
 
 /** From the lobby: "Spiel erstellen", the stake, the opponents through the search, and the game created. */
@@ -49,6 +51,8 @@ export async function createGame(page: Page, art: Art, game: NewGame): Promise<v
     const row = page.locator('.such-zeile', {
       has: page.locator('.such-name', { hasText: new RegExp(`^${name}$`) }),
     });
+    await expect(row).toBeVisible();
+    await game.found?.(page.locator('#popup_hinzufuegen2'));
     await row.getByRole('button', { name: 'Fordern' }).click();
     await expect(page.locator('#popup_hinzufuegen2')).toBeHidden();
     await expect(page.locator(`#div_inner_name_online_${f.k}_spiel_${i + 2}`)).toHaveText(name);

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../platform/store.ts';
 import { onBackKeyDown } from './navigation.ts';
-import { anmelden_oeffnen, COLLECT_EVERY_MS, login_google, register } from './anmeldung.ts';
+import {
+  anmelden_oeffnen,
+  COLLECT_EVERY_MS,
+  COLLECT_FOR_MS,
+  login_google,
+  NAME_RULE,
+  NAME_TAKEN,
+  register,
+} from './anmeldung.ts';
 import { setUpMenu, shown, textOf, type TestMenu } from './test_menu.ts';
 import { fehlerbericht_hochladen } from './fehler.ts';
 import { TEXTS } from './notice.ts';
@@ -123,22 +131,34 @@ describe('the login popup', () => {
     expect([store.get('angemeldet'), t.m.s.popup_open]).toEqual([1, 0]);
   });
 
+  it('ends when the server refuses the sign-in: no further request, the notice, the popup stays at its first step', async () => {
+    await openAndStart();
+    t.page.clock.advance(COLLECT_EVERY_MS);
+    await t.last('anmelden_abholen_neu.php').answer({ error: 2 });
+    t.page.clock.advance(5 * COLLECT_EVERY_MS);
+    expect(t.to('anmelden_abholen_neu.php')).toHaveLength(1);
+    expect(t.commands()).toContain('fehler');
+    expect([shown('div_anmelden_warten'), shown('div_anmelden_schritt1')]).toEqual([false, true]);
+    expect(store.get('angemeldet')).toBeNull();
+  });
+
   it.each([
-    ['the server refuses the sign-in', { error: 2 } as const],
-    ['the server cannot be reached', 'network' as const],
+    ['fails on the way', new Error('network down')],
+    ['meets a server fault', 502],
+    ['times out', null],
   ])(
-    'ends when %s: no further request, the notice, the popup stays at its first step',
-    async (_what, answer) => {
+    'asks again when a request for the result %s, and signs in with the next answer',
+    async (_w, failure) => {
       await openAndStart();
       t.page.clock.advance(COLLECT_EVERY_MS);
-      await t
-        .last('anmelden_abholen_neu.php')
-        .answer(answer === 'network' ? new Error('network down') : answer);
-      t.page.clock.advance(5 * COLLECT_EVERY_MS);
-      expect(t.to('anmelden_abholen_neu.php')).toHaveLength(1);
-      expect(t.commands()).toContain('fehler');
-      expect(shown('div_anmelden_warten')).toBe(false);
-      expect(store.get('angemeldet')).toBeNull();
+      if (failure === null) await t.elapse(5000);
+      else await t.last('anmelden_abholen_neu.php').answer(failure);
+      expect(t.commands()).not.toContain('fehler');
+      expect(shown('div_anmelden_warten')).toBe(true);
+      t.page.clock.advance(COLLECT_EVERY_MS);
+      expect(t.to('anmelden_abholen_neu.php')).toHaveLength(2);
+      await t.last('anmelden_abholen_neu.php').answer(ACCOUNT);
+      expect([store.get('angemeldet'), t.m.s.popup_open]).toEqual([1, 0]);
     },
   );
 
@@ -169,6 +189,45 @@ describe('failure notices without a shell', () => {
     expect([t.m.s.fehlerbericht_hochladen_var, t.m.s.loader_bildschirm]).toEqual([0, 0]);
     t.page.clock.advance(5000);
     expect(shown('div_hinweis')).toBe(false);
+  });
+
+  it.each([
+    ['the server only ever says "not yet"', { error: 3 }, TEXTS.fehler],
+    ['the server cannot be reached', new Error('network down'), TEXTS.offline],
+  ])('a sign-in whose time is up while %s ends, and says so', async (_w, answer, text) => {
+    await openAndStart();
+    const started = t.page.clock.now();
+    for (let i = 0; shown('div_anmelden_warten') && i < 2 * (COLLECT_FOR_MS / COLLECT_EVERY_MS); i++) {
+      t.page.clock.advance(COLLECT_EVERY_MS);
+      await t.last('anmelden_abholen_neu.php').answer(answer);
+    }
+    const waited = t.page.clock.now() - started;
+    expect([waited >= COLLECT_FOR_MS, waited <= COLLECT_FOR_MS + 2 * COLLECT_EVERY_MS]).toEqual([true, true]);
+    expect([textOf('div_hinweis'), shown('div_hinweis')]).toEqual([text, true]);
+    const asked = t.to('anmelden_abholen_neu.php').length;
+    await t.elapse(5 * COLLECT_EVERY_MS);
+    expect(t.to('anmelden_abholen_neu.php')).toHaveLength(asked);
+    expect([shown('div_anmelden_warten'), shown('div_anmelden_schritt1')]).toEqual([false, true]);
+    expect(store.get('angemeldet')).toBeNull();
+  });
+
+  it.each([
+    ['a name the menu does not take', 'Max.Muster', NAME_RULE],
+    ['a name the server refuses', 'Moritz', NAME_TAKEN],
+  ])('after %s, the refusal goes as soon as a valid name registers', async (_w, refused, hint) => {
+    await openAndStart();
+    t.page.clock.advance(COLLECT_EVERY_MS);
+    await t.last('anmelden_abholen_neu.php').answer({ error: 1, anbieter: 'lokal', token: 'id.token.x' });
+    const field = document.getElementById('input_benutzername_anmelden') as HTMLInputElement;
+    field.value = refused;
+    register(t.m);
+    if (hint === NAME_TAKEN) await t.last('registrieren_neu.php').answer({ error: 1 });
+    expect([textOf('div_hinweis'), shown('div_hinweis')]).toEqual([hint, true]);
+    await t.elapse(1000);
+    field.value = 'Max Muster';
+    register(t.m);
+    await t.last('registrieren_neu.php').answer(ACCOUNT);
+    expect([store.get('angemeldet'), shown('div_hinweis')]).toEqual([1, false]);
   });
 
   it('a refused report says that it did not work', async () => {

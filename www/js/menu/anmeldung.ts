@@ -7,6 +7,8 @@
  * every second for the result (`anmelden_abholen_neu`, with the state and the verifier): a known user is
  * signed in at once, a new one is asked for a name and a picture (the popup's second step) and then
  * registered. So the page itself is never redirected, and a page opened from a local folder signs in too.
+ * A request for the result that fails on the way is asked again (the result waits at the server), until
+ * the attempt's time is up; an attempt that ends so, unfinished, tells the user.
  */
 import { adress_url, CLIENT_TOKEN } from '../adress_url/adress_url.ts';
 import { clock } from '../platform/clock.ts';
@@ -21,7 +23,7 @@ import { angemeldet, DEFAULT_PICTURE, loggedIn, storeLogin } from './account.ts'
 import { choosePicture, readChosen } from './bild.ts';
 import { byId, type Menu } from './menu.ts';
 import { closePopup } from './navigation.ts';
-import { melden } from './notice.ts';
+import { clearNotice, melden } from './notice.ts';
 import { click_sound, hide_loader, popup_sound, show_loader, vibrieren } from './shell.ts';
 import { h } from './dom.ts';
 
@@ -35,6 +37,8 @@ interface Attempt {
   until: number;
   timer: number;
   request: PendingRequest | null;
+  /** why the last request for the result failed on the way; undefined once one was answered */
+  failure: unknown;
 }
 
 interface Registration {
@@ -109,7 +113,14 @@ async function beginSignIn(m: Menu, anbieter: string): Promise<void> {
     melden('fehler', err);
     return;
   }
-  const attempt: Attempt = { state, verifier, until: clock.now() + COLLECT_FOR_MS, timer: 0, request: null };
+  const attempt: Attempt = {
+    state,
+    verifier,
+    until: clock.now() + COLLECT_FOR_MS,
+    timer: 0,
+    request: null,
+    failure: undefined,
+  };
   attempts.set(m, attempt);
   openOutside(
     `${adress_url}anmelden_start.php?${queryOf([
@@ -132,8 +143,13 @@ function collectLater(m: Menu, a: Attempt): void {
 
 function collect(m: Menu, a: Attempt): void {
   if (attempts.get(m) !== a) return;
-  if (!shown('popup_anmelden') || clock.now() > a.until) {
+  if (!shown('popup_anmelden')) {
     stopAttempt(m);
+    return;
+  }
+  if (clock.now() > a.until) {
+    stopAttempt(m);
+    melden('fehler', a.failure);
     return;
   }
   a.request = menuPost(
@@ -148,6 +164,7 @@ function collect(m: Menu, a: Attempt): void {
     (reply) => {
       if (attempts.get(m) !== a) return;
       a.request = null;
+      a.failure = undefined;
       const error = errorOf(reply);
       if (error === 3) {
         collectLater(m, a);
@@ -161,8 +178,9 @@ function collect(m: Menu, a: Attempt): void {
     },
     (err: unknown) => {
       if (attempts.get(m) !== a) return;
-      stopAttempt(m);
-      melden('fehler', err);
+      a.request = null;
+      a.failure = err;
+      collectLater(m, a);
     },
   );
 }
@@ -174,6 +192,8 @@ function complete(m: Menu, reply: Reply): void {
     return;
   }
   registrations.delete(m);
+  // a refusal of an earlier name, say, no longer holds
+  clearNotice();
   closeLogin(m);
   loggedIn(m);
 }

@@ -8,7 +8,8 @@ import {
   handleFiles_aendern,
   handleFiles_aendern2,
 } from './konto.ts';
-import { setUpMenu, tap, textOf, type TestMenu } from './test_menu.ts';
+import { NAME_RULE } from './anmeldung.ts';
+import { setUpMenu, shown, tap, textOf, type TestMenu } from './test_menu.ts';
 
 let t: TestMenu;
 const STORED = 'data:image/jpeg;base64,c3RvcmVk';
@@ -203,5 +204,20 @@ describe('the account screens', () => {
       0,
     ]);
     expect(t.commands()).toContain('fehler');
+  });
+
+  it('without a shell, the refusal of a name goes as soon as a valid name is saved', async () => {
+    t.dispose();
+    t = setUpMenu({ signedIn: true, shell: false });
+    store.set('angemeldet', 1);
+    await toEditScreen();
+    type('input_benutzername', 'Max.M');
+    aenderung_speichern(t.m);
+    expect([textOf('div_hinweis'), shown('div_hinweis')]).toEqual([NAME_RULE, true]);
+    await t.elapse(1000);
+    type('input_benutzername', 'Max M');
+    aenderung_speichern(t.m);
+    await t.last('account_speichern_neu.php').answer({ error: 0 });
+    expect([store.get('benutzername'), shown('div_hinweis')]).toEqual(['Max M', false]);
   });
 });

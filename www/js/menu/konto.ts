@@ -16,7 +16,7 @@ import { choosePicture, PICTURE_MAX, readChosen } from './bild.ts';
 import { h } from './dom.ts';
 import { byId, type Menu } from './menu.ts';
 import { addOperations, closePopup, openPopup, switchScreen } from './navigation.ts';
-import { melden } from './notice.ts';
+import { clearNotice, melden } from './notice.ts';
 import { click_sound, hide_loader, show_loader } from './shell.ts';
 
 const FIELDS = [
@@ -214,6 +214,7 @@ export function aenderung_speichern(m: Menu): void {
         return;
       }
       m.s.aenderung_speichern_var = 0;
+      clearNotice();
       store.set('benutzername', name);
       store.set('vorname', vorname);
       store.set('nachname', nachname);

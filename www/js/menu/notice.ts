@@ -50,3 +50,10 @@ export function melden(command: NoticeCommand, cause?: unknown, text?: string): 
     el.style.display = 'none';
   }, SHOWN_MS);
 }
+
+/** Takes the notice down at once: the action it spoke of has since succeeded. */
+export function clearNotice(): void {
+  clock.clearTimeout(hideTimer);
+  const el = document.getElementById('div_hinweis');
+  if (el) el.style.display = 'none';
+}

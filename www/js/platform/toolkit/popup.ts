@@ -1,9 +1,9 @@
 /**
  * Popups: a dark veil over the whole window, above everything, holding a box with a close icon, a text and
- * its buttons. Hidden when made. The text keeps its blanks from breaking, unless it is too wide for the
- * window: then it wraps, so that it can be read. The buttons and the close icon take taps (drag.ts), and
- * hiding a popup notes the moment for the taps' double-tap guard. Its styles are toolkit.css, which
- * every page's style sheet takes in.
+ * its buttons. Hidden when made. The text stays on one line while it fits the window, and wraps inside
+ * its box when it does not, however the popup is shown (toolkit.css). The buttons and the close icon take
+ * taps (drag.ts), and hiding a popup notes the moment for the taps' double-tap guard. Its styles are
+ * toolkit.css, which every page's style sheet takes in.
  */
 import { notePopupClosed, onTap } from './drag.ts';
 
@@ -65,9 +65,7 @@ export function createPopup(options: PopupOptions): Popup {
   return {
     el: veil,
     show() {
-      text.style.whiteSpace = '';
       veil.style.display = 'flex';
-      if (text.scrollWidth > text.clientWidth + 1) text.style.whiteSpace = 'normal';
     },
     hide() {
       if (veil.style.display === 'flex') notePopupClosed();
