@@ -62,6 +62,11 @@ export async function fingerTapOn(target: Locator): Promise<void> {
   await fingerTap(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
+/** A finger's drag from the centre of one element to the centre of another. */
+export async function fingerDragBetween(page: Page, from: string, to: string): Promise<void> {
+  await fingerDrag(page, await centre(page, from), await centre(page, to));
+}
+
 /** A mouse drag from the centre of one element to the centre of another. */
 export async function dragBetween(page: Page, from: string, to: string): Promise<void> {
   await mouseDrag(page, await centre(page, from), await centre(page, to));

@@ -8,7 +8,16 @@ import { deck3, seedText3 } from '../www/js/core/kartenstapel.ts';
 import { seededRandom } from '../www/js/platform/random.ts';
 import { openSqlite } from '../server/db/db.ts';
 import { LIGHTS } from '../www/js/table/lights.ts';
-import { playPage, startedGame3, type Played, type Plan, type Seated } from './dreier_online_play.ts';
+import { covered, onEveryScreen, overlapping } from './boxes.ts';
+import { PHONE_SIZES, type ScreenSize } from './drag.ts';
+import {
+  playPage,
+  startedGame3,
+  type Panel,
+  type Played,
+  type Plan,
+  type Seated,
+} from './dreier_online_play.ts';
 import { expect, test } from './online/fixtures.ts';
 import { firstSeen, noteDealAndLoad } from './first_deal.ts';
 
@@ -182,4 +191,61 @@ test('a player closes his page mid-deal: once the server finds him gone, the low
     .toBeGreaterThan(0);
   for (const s of staying) await s.page.close();
   await Promise.all(playing);
+});
+
+// ---- the table on a phone's screen -------------------------------------------------------------------
+
+const [TALL, SMALL, TURNED] = PHONE_SIZES as [ScreenSize, ScreenSize, ScreenSize];
+
+/** What shows beside every panel: the countdown, the stake and the three lights. */
+const BESIDE_PANELS = [
+  '#div_timer',
+  '#div_einsatz',
+  '#img_status_spieler1',
+  '#img_status_spieler2',
+  '#img_status_spieler3',
+];
+
+test('on phones, turned and back: the countdown, the stake and the lights beside the trump choice, the calls, the shoot question and "Spiel starten"', async ({
+  server,
+  player,
+}) => {
+  test.setTimeout(300_000);
+  // each player at a screen of his own: place 1 at 360 × 640, place 2 (the forehand) at 412 × 915, place 3
+  // turned to 915 × 412
+  const screens: ScreenSize[] = [SMALL, TALL, TURNED];
+  const players = await Promise.all(
+    PLAYERS.map(async (p, i) => ({ ...p, player: await player({ phone: screens[i] ?? TALL }) })),
+  );
+  const seats = await startedGame3(server, players, 50, seedText3(seededRandom(9)));
+  // place 2 takes Herz, calls Normales Spiel and starts at once; place 1 shoots, place 3 does not
+  const plans: Record<number, Plan> = {
+    1: { call: () => 1, shoot: () => 2 },
+    2: { trumpf: () => 2, call: () => 2 },
+    3: { call: () => 1, shoot: () => 1 },
+  };
+  const last: Record<number, Panel> = { 1: 'shoot', 2: 'talon', 3: 'shoot' };
+  const seen = await Promise.all(
+    seats.map(async (s) => {
+      const start = screens[s.platz - 1] ?? TALL;
+      const faults: Record<string, Record<string, string[]>> = {};
+      let done = false;
+      const beforeAnswer = async (panel: Panel): Promise<void> => {
+        // the countdown shows from 11 s into the decision
+        await expect(s.page.locator('#div_timer')).toBeVisible({ timeout: 15_000 });
+        faults[panel] = await onEveryScreen(s.page, start, async () => [
+          ...(await covered(s.page, BESIDE_PANELS)),
+          ...(await overlapping(s.page, BESIDE_PANELS, '.panel')),
+        ]);
+        done = panel === last[s.platz];
+      };
+      await playPage(s, { ...plans[s.platz], finger: true, beforeAnswer }, () => done);
+      return { platz: s.platz, faults };
+    }),
+  );
+  expect(seen).toEqual([
+    { platz: 1, faults: { call: {}, shoot: {} } },
+    { platz: 2, faults: { trump: {}, call: {}, talon: {} } },
+    { platz: 3, faults: { call: {}, shoot: {} } },
+  ]);
 });

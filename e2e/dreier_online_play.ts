@@ -9,7 +9,7 @@ import { expect, type Page } from '@playwright/test';
 import { openSqlite } from '../server/db/db.ts';
 import { decodeJsonp, wireValue } from '../server/test/harness.ts';
 import { DEFAULT_CLIENT_TOKEN, DEFAULT_JOIN_TOKEN } from '../www/js/adress_url/tokens.ts';
-import { mouseDrag, centre, type Point } from './drag.ts';
+import { centre, fingerDrag, fingerTapOn, mouseDrag, type Point } from './drag.ts';
 import { signIn, stored, type Player } from './online/fixtures.ts';
 
 export interface Seated {
@@ -117,7 +117,14 @@ export interface Plan {
   shoot?: (deal: number) => 1 | 2;
   /** lays one hand card (not of an Ober–König pair) into talon place 1 before "Spiel starten" */
   exchange?: (deal: number) => boolean;
+  /** taps and drags by finger (else by mouse) */
+  finger?: boolean;
+  /** runs while a panel shows, before the player answers it */
+  beforeAnswer?: (panel: Panel) => Promise<void>;
 }
+
+/** The panels a player answers: the trump choice, the contract call, the shoot question, the talon's "Spiel starten". */
+export type Panel = 'trump' | 'call' | 'shoot' | 'talon';
 
 interface Seen {
   deal: number;
@@ -275,6 +282,12 @@ async function play(
   played: Played,
 ): Promise<void> {
   const { page } = seated;
+  const press = (selector: string): Promise<void> =>
+    plan.finger ? fingerTapOn(page.locator(selector)) : page.locator(selector).click();
+  const drag = plan.finger ? fingerDrag : mouseDrag;
+  const answering = async (panel: Panel): Promise<void> => {
+    await plan.beforeAnswer?.(panel);
+  };
   let resultOf = -1;
   let exchangedIn = -1;
   for (let i = 0; i < 20_000 && !stop(played); i++) {
@@ -286,7 +299,8 @@ async function play(
       continue;
     }
     if (seen.revanche) {
-      await page.locator('#popup_neues_spiel').getByRole('button', { name: 'Nein' }).click();
+      const nein = page.locator('#popup_neues_spiel').getByRole('button', { name: 'Nein' });
+      await (plan.finger ? fingerTapOn(nein) : nein.click());
       await page.waitForURL(/menu\.html/);
       return;
     }
@@ -303,7 +317,8 @@ async function play(
           'btn_schelle_ansagen',
           'btn_aufschlagen_ansagen',
         ][pick - 1] ?? '';
-      await page.locator(`#${id}`).click();
+      await answering('trump');
+      await press(`#${id}`);
     } else if (seen.calls.length > 0) {
       const wanted = plan.call?.(seen.deal, seen.forehand) ?? seen.calls[0] ?? 1;
       const code = seen.calls.includes(wanted) ? wanted : (seen.calls[0] ?? 1);
@@ -319,15 +334,16 @@ async function play(
         12: 'btn_bauernschnapser',
         24: 'btn_kontrabauernschnapser',
       };
-      await page.locator(`#${ids[code] ?? 'btn_passen'}`).click();
+      await answering('call');
+      await press(`#${ids[code] ?? 'btn_passen'}`);
     } else if (seen.shootPanel) {
-      await page
-        .locator((plan.shoot?.(seen.deal) ?? 1) === 2 ? '#btn_schiessen' : '#btn_nicht_schiessen')
-        .click();
+      await answering('shoot');
+      await press((plan.shoot?.(seen.deal) ?? 1) === 2 ? '#btn_schiessen' : '#btn_nicht_schiessen');
     } else if (seen.talonPanel && !seen.swapping) {
+      await answering('talon');
       if (exchangedIn !== seen.deal && (plan.exchange?.(seen.deal) ?? false) && seen.swapCard) {
         exchangedIn = seen.deal;
-        await mouseDrag(page, seen.swapCard, await centre(page, '#austauschen1_div'));
+        await drag(page, seen.swapCard, await centre(page, '#austauschen1_div'));
         await expect
           .poll(async () =>
             page.evaluate(
@@ -340,12 +356,12 @@ async function play(
         played.exchanges += 1;
         await expect.poll(async () => (await look(page))?.swapping).toBe(false);
       }
-      await page.locator('#btn_talon_fertig').click();
+      await press('#btn_talon_fertig');
     } else if (seen.pairs[0]) {
-      await mouseDrag(page, seen.pairs[0], await centre(page, '#ablegen_div'));
+      await drag(page, seen.pairs[0], await centre(page, '#ablegen_div'));
       played.marriages += 1;
     } else if (seen.cards[0]) {
-      await mouseDrag(page, seen.cards[0], await centre(page, '#ablegen_div'));
+      await drag(page, seen.cards[0], await centre(page, '#ablegen_div'));
     }
     await page.waitForTimeout(150);
   }

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { legalAnswers } from '../www/js/core/zweier.ts';
-import { centre, fingerDrag, fingerTap } from './drag.ts';
+import { covered, cutTexts } from './boxes.ts';
+import { centre, fingerDragBetween, fingerTap } from './drag.ts';
 import { seedPageRandom } from './seed.ts';
 import { openZweier, takeTurn, type ZweierWindow } from './zweier_page.ts';
 
@@ -50,36 +51,6 @@ async function notAtTheBottom(page: Page, hand: string[]): Promise<string[]> {
       return !r || r.bottom < innerHeight * 0.95;
     });
   }, hand);
-}
-
-/**
- * The selectors among `selectors` of shown elements that something else covers: at the middle and a
- * quarter in from each corner of the element (inside a round picture too), the topmost element must be
- * the element or lie inside it.
- */
-async function covered(page: Page, selectors: string[]): Promise<string[]> {
-  return page.evaluate((list) => {
-    const hidden = (node: Element): boolean => getComputedStyle(node).visibility === 'hidden';
-    return list.flatMap((sel) => {
-      const node = document.querySelector(sel);
-      if (!node || hidden(node) || (node as HTMLElement).offsetParent === null) return [];
-      const r = node.getBoundingClientRect();
-      const points = [
-        [0.5, 0.5],
-        [0.25, 0.25],
-        [0.75, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.75],
-      ].map(([x, y]) => [r.left + (x ?? 0) * r.width, r.top + (y ?? 0) * r.height]);
-      const hits = points.map(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0));
-      const over = hits.find((hit) => !hit || !(node === hit || node.contains(hit)));
-      return over === undefined ? [] : [`${sel} under ${over ? over.id || over.className : 'nothing'}`];
-    });
-  }, selectors);
-}
-
-async function dragOnto(page: Page, card: string, zone: string): Promise<void> {
-  await fingerDrag(page, await centre(page, card), await centre(page, zone));
 }
 
 // ---- the three-player table ------------------------------------------------------------------------
@@ -171,7 +142,7 @@ for (const front of FRONTS)
       expect(await offScreen(page, hand)).toEqual([]);
       expect(await notAtTheBottom(page, hand)).toEqual([]);
       await expect(async () => {
-        await dragOnto(page, hand[0] ?? '', '#ablegen_div');
+        await fingerDragBetween(page, hand[0] ?? '', '#ablegen_div');
         await expect.poll(async () => (await userRow(page)).length, { timeout: 1500 }).toBe(5);
       }).toPass({ timeout: 20_000 });
 
@@ -199,6 +170,8 @@ const ZWEIER_SCORES = [
   '#div_spieler2_punkte',
 ];
 
+const ZWEIER_NAMES = ['#div_spieler1_name', '#div_spieler2_name'];
+
 /** Waits for the user's next turn; his hand's card images, and the first card he may play. */
 async function zweierTurn(page: Page): Promise<{ hand: string[]; play: string }> {
   await page.waitForFunction(() => (window as unknown as ZweierWindow).turn !== undefined, null, {
@@ -213,7 +186,7 @@ async function zweierTurn(page: Page): Promise<{ hand: string[]; play: string }>
 
 for (const front of FRONTS)
   for (const { name, size } of SCREENS) {
-    test(`two-player table, front ${front}: turned to ${name} mid-deal, the hand plays and every score shows`, async ({
+    test(`two-player table, front ${front}: turned to ${name} mid-deal, the hand plays, the names read whole and every score shows`, async ({
       page,
     }) => {
       test.setTimeout(60_000);
@@ -234,14 +207,16 @@ for (const front of FRONTS)
         polling: 10,
       });
       await screenshot(page, `${shot}-before`);
+      expect(await cutTexts(page, ZWEIER_NAMES)).toEqual([]);
       await page.setViewportSize(size);
 
       const turn = await zweierTurn(page);
+      expect(await cutTexts(page, ZWEIER_NAMES)).toEqual([]);
       expect(turn.hand).toHaveLength(5);
       expect(await offScreen(page, turn.hand)).toEqual([]);
       expect(await notAtTheBottom(page, turn.hand)).toEqual([]);
       expect(await covered(page, ZWEIER_SCORES)).toEqual([]);
-      await dragOnto(page, turn.play, '#ablegen_div');
+      await fingerDragBetween(page, turn.play, '#ablegen_div');
       await expect
         .poll(async () =>
           page.evaluate((id) => {

@@ -3,7 +3,9 @@
  * playing by dragging their cards against each other through the test's own game server, the revanche,
  * a player who leaves mid-deal, a computer opponent, and faults between the pages and the server.
  */
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { atRest, covered, cutTexts, onEveryScreen, overlapping } from './boxes.ts';
+import { PHONE_SIZES, type ScreenSize } from './drag.ts';
 import { expect, stored, test, type Player } from './online/fixtures.ts';
 import { atTable, createGame, openLobby, twoPlayerGame } from './online/menu.ts';
 import { signIn } from './online/fixtures.ts';
@@ -223,3 +225,72 @@ test('faults between page and server: a lost reply to a move, a late poll reply,
   await anna.page.locator('#popup_nachricht_box').getByRole('button', { name: 'OK' }).click();
   await anna.page.waitForURL(/menu\.html$/);
 });
+
+// ---- the table on a phone's screen -------------------------------------------------------------------
+
+/** What must show whole and uncovered on the table: the names, the lights, the stake and the scores. */
+const TABLE_PARTS = [
+  '#div_spieler1_name',
+  '#div_spieler2_name',
+  '#img_status_spieler1',
+  '#img_status_spieler2',
+  '#div_einsatz',
+  '#div_spieler1_gesamtpunkte',
+  '#div_spieler2_gesamtpunkte',
+  '#div_spieler2_punkte',
+];
+
+/** The faults of the table's layout as the page shows it now: cut names, parts covered or met by a card. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  await atRest(page);
+  const timer = (await page.locator('#div_timer').isVisible()) ? ['#div_timer'] : [];
+  return [
+    ...(await cutTexts(page, ['#div_spieler1_name', '#div_spieler2_name'])).map((n) => `${n} cut`),
+    ...(await covered(page, [...TABLE_PARTS, ...timer])),
+    ...(await overlapping(page, TABLE_PARTS, 'img.spielkarte')),
+  ];
+}
+
+/** Until the user's next turn is handed to him (it is left for `playMatch` to take). */
+async function turnHanded(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { turn?: string }).turn !== undefined, undefined, {
+    timeout: 60_000,
+  });
+}
+
+const [TALL, SMALL, TURNED] = PHONE_SIZES as [ScreenSize, ScreenSize, ScreenSize];
+
+for (const [annaScreen, berndScreen] of [
+  [TALL, TURNED],
+  [SMALL, TALL],
+] as const)
+  test(`on phones (Anna ${annaScreen.width}×${annaScreen.height}, Bernd ${berndScreen.width}×${berndScreen.height}), turned and back: the names whole, the lights, stake, scores and countdown uncovered, the trick piles clear of them`, async ({
+    server,
+    player,
+  }) => {
+    test.setTimeout(180_000);
+    await dealFrom(server.dbFile, shortMatchDecks(2));
+    const screens = [annaScreen, berndScreen];
+    const { anna, bernd } = await twoPlayerGame(
+      () => notingTurns(() => player({ phone: screens.shift() ?? TALL })),
+      50,
+    );
+    // each lays his first card: the first trick lies open and crossed on its winner's pile, on one page
+    // by the user's bar, on the other by the opponent's bar and the stake
+    const check = async (page: Page, start: ScreenSize) => {
+      await turnHanded(page);
+      const atStart = await layoutFaults(page);
+      await playMatch(page, false, { turns: 1, finger: true });
+      await turnHanded(page);
+      // the countdown shows from 11 s into the turn
+      await expect(page.locator('#div_timer')).toBeVisible({ timeout: 15_000 });
+      const turned = await onEveryScreen(page, start, () => layoutFaults(page));
+      await playMatch(page, false, { turns: 1, finger: true });
+      return { atStart, turned };
+    };
+    const [a, b] = await Promise.all([check(anna.page, annaScreen), check(bernd.page, berndScreen)]);
+    expect({ anna: a, bernd: b }).toEqual({
+      anna: { atStart: [], turned: {} },
+      bernd: { atStart: [], turned: {} },
+    });
+  });

@@ -3,11 +3,11 @@
  * cards by a simple plan (a strong hand exchanges, closes, announces and leads its trumps; any other
  * plays its first allowed card), the deck texts that make short matches, and a look into the page.
  */
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { openSqlite } from '../server/db/db.ts';
 import { legalAnswers, marriagesIn } from '../www/js/core/zweier.ts';
 import { suitOf } from '../www/js/core/cards.ts';
-import { dragBetween } from './drag.ts';
+import { dragBetween, fingerDragBetween, fingerTapOn } from './drag.ts';
 import type { Player } from './online/fixtures.ts';
 
 /**
@@ -155,54 +155,57 @@ async function nextTurn(page: Page, timeout: number): Promise<Turn | null> {
 
 const card = (t: Turn, value: number): string => `#spielkarte_${t.slots[value] ?? 0}`;
 
-/** What a strong player has done once in the match. */
+/** What a strong player has done once in the match, and whether he plays by finger or by mouse. */
 interface Plan {
   strong: boolean;
   closed: boolean;
+  finger: boolean;
 }
 
 /** Plays one turn by the plan, by dragging (and tapping the talon zone to close). */
 async function playTurn(page: Page, t: Turn, plan: Plan): Promise<void> {
+  const drag = plan.finger ? fingerDragBetween : dragBetween;
+  const tap = (target: Locator): Promise<void> => (plan.finger ? fingerTapOn(target) : target.click());
   const allowed = t.turn === 'spieler_passiv' ? legalAnswers(t.hand, t.led, t.trumpf, t.strict) : t.hand;
   if (!plan.strong) {
-    await dragBetween(page, card(t, allowed[0] ?? 0), '#ablegen_div');
+    await drag(page, card(t, allowed[0] ?? 0), '#ablegen_div');
     return;
   }
   let hand = t.hand;
   if (t.canExchange) {
     const unter = (t.trumpf - 1) * 5 + 1;
     hand = t.hand.map((c) => (c === unter ? t.talon : c));
-    await dragBetween(page, card(t, unter), '#zudrehen_div');
+    await drag(page, card(t, unter), '#zudrehen_div');
     // the exchange ends by offering the marriages of the new hand (the plan's hands hold one)
     await expect(page.locator('#wrapped1')).toHaveCount(1);
   }
   if (t.canClose && !plan.closed) {
     plan.closed = true;
-    await page.locator('#zudrehen_div').click();
-    await page.locator('#popup_zudrehen').getByRole('button', { name: 'Ja' }).click();
+    await tap(page.locator('#zudrehen_div'));
+    await tap(page.locator('#popup_zudrehen').getByRole('button', { name: 'Ja' }));
     await expect(page.locator('#popup_zudrehen')).toBeHidden();
   }
   if (t.turn === 'spieler_aktiv' && marriagesIn(hand, t.trumpf).length > 0) {
-    await dragBetween(page, '#wrapped1 .wrapped_right', '#ablegen_div');
+    await drag(page, '#wrapped1 .wrapped_right', '#ablegen_div');
     return;
   }
   const inMarriage = new Set(marriagesIn(hand, t.trumpf).flatMap((m) => [m.ober, m.koenig]));
   const trumps = (t.turn === 'spieler_passiv' ? allowed : hand)
     .filter((c) => suitOf(c) === t.trumpf && !inMarriage.has(c))
     .sort((a, b) => b - a);
-  await dragBetween(page, card(t, trumps[0] ?? allowed[0] ?? 0), '#ablegen_div');
+  await drag(page, card(t, trumps[0] ?? allowed[0] ?? 0), '#ablegen_div');
 }
 
 /**
  * Plays the user's turns until the match report is confirmed (the match is over on this device), or
- * `turns` of them. A turn comes within `timeout` ms.
+ * `turns` of them, by mouse or with `finger` by touch. A turn comes within `timeout` ms.
  */
 export async function playMatch(
   page: Page,
   strong: boolean,
-  options: { turns?: number; timeout?: number } = {},
+  options: { turns?: number; timeout?: number; finger?: boolean } = {},
 ): Promise<void> {
-  const plan: Plan = { strong, closed: false };
+  const plan: Plan = { strong, closed: false, finger: options.finger ?? false };
   for (let played = 0; played < (options.turns ?? Infinity); played++) {
     const t = await nextTurn(page, options.timeout ?? 60_000);
     if (!t) return;

@@ -62,6 +62,7 @@ function scene(width: number, height: number) {
     points: screen.points,
     trump: screen.trump,
     stake: screen.stake,
+    timer: screen.timer,
   };
   for (const seat of [1, 2, 3] as const) {
     fixed[`picture${seat}`] = screen.pictures[seat];
@@ -133,9 +134,14 @@ describe('three-player table layout', () => {
     },
   );
 
-  it.each(SIZES)('at %i × %i the user name bar leaves room for a name, the stake for four digits', (W, H) => {
-    const { screen, m } = scene(W, H);
-    expect(screen.bars[2].width).toBeGreaterThanOrEqual(4 * m.schrift);
-    expect(screen.stake.width).toBeGreaterThanOrEqual(TEXT.stakeWidth * m.schrift);
-  });
+  it.each(SIZES)(
+    'at %i × %i the user name bar leaves room for a name, the stake for four digits, the countdown for large figures',
+    (W, H) => {
+      const { screen, m } = scene(W, H);
+      expect(screen.bars[2].width).toBeGreaterThanOrEqual(4 * m.schrift);
+      expect(screen.stake.width).toBeGreaterThanOrEqual(TEXT.stakeWidth * m.schrift);
+      expect(screen.timerFont).toBeGreaterThanOrEqual(2 * m.schrift);
+      expect(screen.timer.width).toBeGreaterThanOrEqual(TEXT.timerWidth * screen.timerFont - 1);
+    },
+  );
 });

@@ -204,6 +204,9 @@ export interface Screen {
   ablegen: Box;
   /** the online page's stake, on the other side of the talon from the trump symbol */
   stake: Box;
+  /** the online page's countdown, beside every panel; its figures as high as `timerFont` */
+  timer: Box;
+  timerFont: number;
   /** the trump choice and the contract buttons; `panelFont` fits the contract buttons into it */
   panel: Box;
   /** the shoot question and "Spiel starten", clear of the talon the user exchanges with */
@@ -225,6 +228,9 @@ export const TEXT = {
   contractPanel: 7 * 0.95 * 2.2 + 6 * 0.35 + 0.6,
   /** the shoot panel: a spacer and two buttons */
   shootPanel: 3 * 0.95 * 2.2 + 2 * 0.35,
+  /** the countdown: two figures across and a line down, in units of its own font size */
+  timerWidth: 1.6,
+  timerHeight: 1.3,
 } as const;
 
 /** The box a card of size k × kh covers at `left`/`top` when turned by `degrees` about its centre. */
@@ -292,6 +298,17 @@ function room(
   return free;
 }
 
+/**
+ * The countdown's box, centred in the room from `left` to `right` and on the line from `top` down
+ * `height`, its font as large as that room lets it be, up to `most`.
+ */
+function timerBetween(left: number, right: number, top: number, height: number, most: number): Box {
+  const font = Math.max(0, Math.min(most, (right - left) / TEXT.timerWidth, height / TEXT.timerHeight));
+  const width = font * TEXT.timerWidth;
+  const tall = font * TEXT.timerHeight;
+  return box((left + right) / 2 - width / 2, top + height / 2 - tall / 2, width, tall);
+}
+
 /** What the side seats' trick piles cover over their fans and tilts. */
 function sidePileBoxes(m: Layout): Box[] {
   const boxes: Box[] = [];
@@ -353,8 +370,27 @@ export function screenFor(m: Layout): Screen {
     bar,
   );
 
+  // the online page's countdown, clear of every panel: on a tall window between seat 3's picture and the
+  // trump symbol, above the talon's middle place; on a wide one level with the talon and left of it, short
+  // of seat 3's trick pile
+  const timer = wide
+    ? timerBetween(
+        Math.max(...piles.filter((b) => b.left < W / 2).map((b) => b.left + b.width)) + w,
+        Math.min(...talons.map((t) => t.left)) - w,
+        talons[0]?.top ?? 0,
+        talons[0]?.height ?? 0,
+        3 * f,
+      )
+    : timerBetween(
+        inner + p + w / 2,
+        trump.left - w / 2,
+        sideTop,
+        Math.min(p, centre.top - h / 2 - sideTop),
+        3 * f,
+      );
+
   // the side seats: seat 3 from the left edge inwards, seat 1 mirrored from the right edge
-  const sideObstacles = [centre, trump, stake, ...talons, ...piles];
+  const sideObstacles = [centre, trump, stake, timer, ...talons, ...piles];
   const barLeft = wide ? inner + p + w : inner;
   const barTop = wide ? sideTop : sideTop + p + h / 2;
   const symbolsTop = barTop + bar + h / 2;
@@ -434,6 +470,8 @@ export function screenFor(m: Layout): Screen {
     trump,
     ablegen: box(0.2 * W, 0.3 * H, 0.6 * W, 0.42 * H),
     stake,
+    timer,
+    timerFont: R(timer.height / TEXT.timerHeight),
     panel,
     lowerPanel,
     panelFont,

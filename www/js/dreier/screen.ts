@@ -54,6 +54,13 @@ export function layOutScreen(m: Layout): void {
     stake.style.maxWidth = `${R(screen.stake.width)}px`;
     stake.style.height = `${R(screen.stake.height)}px`;
   }
+  // the online page's countdown
+  const timer = document.getElementById('div_timer');
+  if (timer) {
+    setBox(timer, screen.timer);
+    timer.style.fontSize = `${screen.timerFont}px`;
+    timer.style.lineHeight = `${screen.timer.height}px`;
+  }
   setBox(el('ablegen_div'), screen.ablegen);
   for (const k of [1, 2] as const) {
     const at = talonPlace(m, k);

@@ -39,6 +39,8 @@ export interface ZweierOptions {
   /** the table's size in pixels */
   width: number;
   height: number;
+  /** the window's width, where it is wider than the table */
+  windowWidth?: number;
   /** the stored settings */
   read: (key: string) => StoredValue | null;
   lead?: LeadDecider;
@@ -117,7 +119,7 @@ export function buildZweier(options: ZweierOptions, results?: (t: Zweier) => Res
     ...Array.from({ length: 20 }, (_, i) => facePicture(settings.settings_front, i + 1)),
     settings.spieltisch_bild,
   ]);
-  const layout = layoutFor(options.width, options.height);
+  const layout = layoutFor(options.width, options.height, options.windowWidth);
   const s = newZweierState(settings, layout);
   const el = buildZweierPage(options.root, layout, {
     spieler1_name: settings.spieler1_name,

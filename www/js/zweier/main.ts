@@ -17,6 +17,7 @@ const table = createZweier({
   root,
   width: tableWidth(window.innerWidth, window.innerHeight),
   height: window.innerHeight,
+  windowWidth: window.innerWidth,
   read: (key) => store.get(key),
 });
 (window as { zweier?: Zweier }).zweier = table;

@@ -1,6 +1,7 @@
 /** The page elements of the two-player table, made and placed from the layout values. */
 import { place } from '../platform/toolkit/animate.ts';
 import { facePicture } from '../table/settings.ts';
+import { pileBox, type Box } from './places.ts';
 import type { ZweierLayout } from './state.ts';
 import type { ZweierElements } from './table.ts';
 
@@ -125,7 +126,125 @@ export function buildZweierPage(
   return el;
 }
 
-/** Places the table, its zones, the player bars and the symbol places for the layout values. */
+/** The boxes of the page's fixed elements around the cards, in pixels from the table's left edge. */
+export interface ZweierScreen {
+  /** the player bars of the opponent (1) and the user (2) */
+  bars: Record<1 | 2, Box>;
+  /** the three marriage-symbol places of each player */
+  symbols: Record<1 | 2, [Box, Box, Box]>;
+  /** the user's deal points `div_spieler2_punkte` */
+  points: Box;
+  /** the online page's stake, as wide as its text up to this width */
+  stake: Box;
+  /** the online page's countdown, its figures as high as `timerFont` */
+  timer: Box;
+  timerFont: number;
+}
+
+/**
+ * Where the bars, the symbol places, the user's points and the online page's stake and countdown lie.
+ * A window with room beside the table holds the bars left of it, the opponent's level with his hand and
+ * the user's with his, their symbol places at their inner ends, under the opponent's bar and over the
+ * user's, and the countdown between them by the table's drop zone; right of the table the stake lies
+ * level with the talon and the points level with the user's bar. Else they lie on the table: each bar
+ * along its hand as far as the trick piles leave room, the opponent's symbol places under his bar, the
+ * user's symbol places and points over his, the stake under the talon (or after the opponent's symbol
+ * places) and the countdown in the middle.
+ */
+export function screenFor(l: ZweierLayout): ZweierScreen {
+  const W = l.karten_klein;
+  const H = l.karten_klein_h;
+  const w = l.ein_prozent_w;
+  const h = l.ein_prozent_h;
+  const F = l.fenster_height;
+  const size = 0.45 * W;
+  const slots = (left: number, top: number): [Box, Box, Box] => {
+    const slot = (i: number): Box => box(left + i * 0.5 * W, top, size, size);
+    return [slot(0), slot(1), slot(2)];
+  };
+  /** the countdown's box for figures `font` high, its left edge at `left` and its middle at `middle` */
+  const countdown = (
+    left: number,
+    middle: number,
+    font: number,
+  ): Pick<ZweierScreen, 'timer' | 'timerFont'> => ({
+    timer: box(left, middle - 0.65 * font, 1.6 * font, 1.3 * font),
+    timerFont: Math.round(font),
+  });
+  // on the table the bars reach to the trick piles and the won-tricks area, short of a gap
+  const inner = Math.min(pileBox(l, 1).left, pileBox(l, 2).left, wonTricksLeft(l)) - 2 * w;
+  const beside = l.seitenrand - 2 * h;
+  if (beside >= inner) {
+    const barHeight = 0.7 * H;
+    const width = Math.min(beside, 2 * inner);
+    const left = -h - width;
+    const right = l.fenster_width + h;
+    const bar1 = box(left, h, width, barHeight);
+    const bar2 = box(left, F - h - barHeight, width, barHeight);
+    const font = Math.min(0.6 * H, beside / 1.6);
+    return {
+      bars: { 1: bar1, 2: bar2 },
+      symbols: {
+        1: slots(-h - W - size, bar1.top + barHeight + h),
+        2: slots(-h - W - size, bar2.top - h - size),
+      },
+      points: box(right, bar2.top, barHeight, barHeight),
+      stake: box(right, F / 2 - barHeight / 2, beside, barHeight),
+      ...countdown(-h - 1.6 * font, F / 2, font),
+    };
+  }
+  const barHeight = 0.55 * H;
+  const bar1 = box(w, 2 * h + H, inner, barHeight);
+  const bar2 = box(w, F - 2 * h - H - barHeight, inner, barHeight);
+  const symbols1 = slots(w, bar1.top + barHeight + 0.05 * H);
+  const symbols2 = slots(w, bar2.top - 0.5 * W);
+  // the stake under the talon's zone, short of the user's trick pile; where the cards leave no room
+  // there (a window almost as wide as the table may be), after the opponent's symbol places
+  const talonZone = talonZoneBox(l);
+  const stakeTop = talonZone.top + talonZone.height + h;
+  const underTalon = pileBox(l, 2).top - h - stakeTop;
+  const afterSymbols = 2 * w + 1.5 * W;
+  const stake =
+    underTalon >= 0.3 * W
+      ? box(talonZone.left, stakeTop, l.fenster_width - w - talonZone.left, Math.min(size, underTalon))
+      : box(afterSymbols, symbols1[0].top, w + inner - afterSymbols, size);
+  const font = 0.45 * H;
+  return {
+    bars: { 1: bar1, 2: bar2 },
+    symbols: { 1: symbols1, 2: symbols2 },
+    points: box(w + inner - 0.6 * W, symbols2[0].top, 0.6 * W, size),
+    stake,
+    ...countdown(l.fenster_width / 2 - 0.8 * font, 0.4 * F + 0.65 * font, font),
+  };
+}
+
+/** A box in whole pixels. */
+const box = (left: number, top: number, width: number, height: number): Box => ({
+  left: Math.round(left),
+  top: Math.round(top),
+  width: Math.round(width),
+  height: Math.round(height),
+});
+
+/** The talon's drop zone and tap area, around the talon and the trump card under it. */
+function talonZoneBox(l: ZweierLayout): Box {
+  const { karten_klein: W, karten_klein_h: H, ein_prozent_w: w, ein_prozent_h: h } = l;
+  return {
+    left: 4 * W + 4 * w - H / 2,
+    top: l.fenster_height / 2 - H / 2 - 2 * h,
+    width: H / 2 + W + 2 * w,
+    height: H + 4 * h,
+  };
+}
+
+/** The left edge of the won-tricks area, which reaches to the table's right edge. */
+const wonTricksLeft = (l: ZweierLayout): number =>
+  Math.round(4 * l.karten_klein + 4 * l.ein_prozent_w - l.karten_klein / 1.5) - l.karten_klein / 2;
+
+/**
+ * Places the table, its zones, the player bars, the symbol places and the online page's stake and
+ * countdown, where the page has them, for the layout values.
+ */
 export function layOutZweierPage(el: ZweierElements, l: ZweierLayout): void {
   const W = l.karten_klein;
   const H = l.karten_klein_h;
@@ -134,31 +253,31 @@ export function layOutZweierPage(el: ZweierElements, l: ZweierLayout): void {
   const F = l.fenster_height;
   el.spieltisch_div.style.width = `${l.fenster_width}px`;
   el.spieltisch_div.style.height = `${F}px`;
+  const screen = screenFor(l);
 
   const talonLeft = 4 * W + 4 * w;
   place(el.ablegen_div, { left: 0, top: '25%', width: talonLeft - H / 2 - w, height: '50%' });
-  const barTop = { 1: 2 * h + H, 2: F - 2 * h - H - 0.55 * H };
   for (const player of [1, 2] as const) {
     const bar = el.div_anzeige.querySelector<HTMLElement>(`#div_spieler${player}_bar`);
-    if (bar) place(bar, { left: w, top: barTop[player], width: 2.2 * W, height: 0.55 * H });
-  }
-  place(el.div_spieler2_punkte, { left: 2 * w + 2.2 * W, top: barTop[2], width: 0.6 * W, height: 0.55 * H });
-  // the online page's stake, where the page has one: right of the opponent's bar, as the points of the user's
-  const stake = el.div_anzeige.querySelector<HTMLElement>('#div_einsatz');
-  if (stake) place(stake, { left: 2 * w + 2.2 * W, top: barTop[1], height: 0.55 * H });
-  const symbolTop = { 1: 2 * h + H + 0.6 * H, 2: F - 2 * h - H - 0.55 * H - 0.5 * W };
-  for (const player of [1, 2] as const) {
+    if (bar) place(bar, screen.bars[player]);
     const places = player === 1 ? el.spieler1_ansagen : el.spieler2_ansagen;
-    for (let i = 1; i <= 3; i++) {
-      const symbol = places[i];
-      if (symbol)
-        place(symbol, {
-          left: w + (i - 1) * 0.5 * W,
-          top: symbolTop[player],
-          width: 0.45 * W,
-          height: 0.45 * W,
-        });
-    }
+    screen.symbols[player].forEach((box, i) => {
+      const symbol = places[i + 1];
+      if (symbol) place(symbol, box);
+    });
+  }
+  place(el.div_spieler2_punkte, screen.points);
+  const stake = el.div_anzeige.querySelector<HTMLElement>('#div_einsatz');
+  if (stake) {
+    const { left, top, width, height } = screen.stake;
+    place(stake, { left, top, height });
+    stake.style.maxWidth = `${width}px`;
+  }
+  const timer = el.spieltisch_div.querySelector<HTMLElement>('#div_timer');
+  if (timer) {
+    place(timer, screen.timer);
+    timer.style.fontSize = `${screen.timerFont}px`;
+    timer.style.lineHeight = `${screen.timer.height}px`;
   }
   place(el.trumpf_div, {
     left: talonLeft + W / 4,
@@ -166,14 +285,8 @@ export function layOutZweierPage(el: ZweierElements, l: ZweierLayout): void {
     width: W / 2,
     height: W / 2,
   });
-  place(el.zudrehen_div, {
-    left: talonLeft - H / 2,
-    top: F / 2 - H / 2 - 2 * h,
-    width: H / 2 + W + 2 * w,
-    height: H + 4 * h,
-    z: 5000,
-  });
-  const pileLeft = Math.round(talonLeft - W / 1.5) - W / 2;
+  place(el.zudrehen_div, { ...talonZoneBox(l), z: 5000 });
+  const pileLeft = wonTricksLeft(l);
   place(el.truempfe_anzeigen, {
     left: pileLeft,
     top: '70%',

@@ -20,8 +20,11 @@ function anchored<P extends { left: number; top: number }>(at: () => P): P & Req
   return { ...at(), anchor: at };
 }
 
-/** Works the layout values out of the table's size: five cards and six gaps across, two rows and a centre. */
-export function layoutFor(width: number, height: number): ZweierLayout {
+/**
+ * Works the layout values out of the table's size: five cards and six gaps across, two rows and a centre;
+ * `windowWidth`, where the window is wider than the table, gives the room beside it.
+ */
+export function layoutFor(width: number, height: number, windowWidth = width): ZweierLayout {
   const w = width / 100;
   const h = height / 100;
   const karten_klein = Math.floor(Math.min(18 * w, (0.2 * height) / 1.55));
@@ -29,6 +32,7 @@ export function layoutFor(width: number, height: number): ZweierLayout {
   return {
     fenster_width: width,
     fenster_height: height,
+    seitenrand: Math.max(0, Math.floor((windowWidth - width) / 2)),
     ein_prozent_w: w,
     ein_prozent_h: h,
     karten_klein,
@@ -140,4 +144,47 @@ export function pileSpots(
       rotate,
     })),
   };
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The box a card at `left`/`top` covers when turned by `degrees` about its centre. */
+export function turnedBox(l: ZweierLayout, left: number, top: number, degrees: number): Box {
+  const a = (Math.abs(degrees) * Math.PI) / 180;
+  const { karten_klein: W, karten_klein_h: H } = l;
+  const width = W * Math.abs(Math.cos(a)) + H * Math.abs(Math.sin(a));
+  const height = W * Math.abs(Math.sin(a)) + H * Math.abs(Math.cos(a));
+  return { left: left + W / 2 - width / 2, top: top + H / 2 - height / 2, width, height };
+}
+
+/** The smallest box around all of `boxes`. */
+export function around(boxes: Box[]): Box {
+  const left = Math.min(...boxes.map((b) => b.left));
+  const top = Math.min(...boxes.map((b) => b.top));
+  return {
+    left,
+    top,
+    width: Math.max(...boxes.map((b) => b.left + b.width)) - left,
+    height: Math.max(...boxes.map((b) => b.top + b.height)) - top,
+  };
+}
+
+/**
+ * What a side's won tricks cover (`winner` 1 the opponent, 2 the user): the first trick open and crossed,
+ * and the later ones on the pile at every shift and tilt.
+ */
+export function pileBox(l: ZweierLayout, winner: 1 | 2): Box {
+  const first = firstTrickSpots(l, winner);
+  const boxes = [first.opponentCard, first.userCard].map((c) => turnedBox(l, c.left, c.top, c.rotate));
+  for (let t = 2; t <= 8; t++)
+    for (const theta of [8, 11]) {
+      const spots = pileSpots(l, winner, t, theta);
+      for (const c of [spots.opponentCard, spots.userCard]) boxes.push(turnedBox(l, c.left, c.top, c.rotate));
+    }
+  return around(boxes);
 }

@@ -34,7 +34,7 @@ export function relayoutZweier(t: Zweier, windowWidth: number, windowHeight: num
   for (const o of offers) takeApart(t, o.n);
   const pairCards = offers.flatMap((o) => [o.ober, o.koenig]);
   const places = pairCards.map((slot) => handIndexAt(before, parseFloat(t.card(slot).style.left) || 0));
-  Object.assign(s, layoutFor(tableWidth(windowWidth, windowHeight), windowHeight));
+  Object.assign(s, layoutFor(tableWidth(windowWidth, windowHeight), windowHeight, windowWidth));
   layOutZweierPage(t.el, s);
   pairCards.forEach((slot, i) => {
     place(t.card(slot), handPlace(s, 2, places[i] ?? 1));

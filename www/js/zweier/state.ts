@@ -11,6 +11,8 @@ import type { WonTricksState } from '../table/won_tricks.ts';
 export interface ZweierLayout {
   fenster_height: number;
   fenster_width: number;
+  /** the room beside the table on either side, where the window is wider than the table */
+  seitenrand: number;
   ein_prozent_w: number;
   ein_prozent_h: number;
   karten_klein: number;
@@ -91,6 +93,7 @@ export interface ZweierState extends ShellState, ShuffleState, WonTricksState, Z
 export const NO_LAYOUT: ZweierLayout = {
   fenster_height: 0,
   fenster_width: 0,
+  seitenrand: 0,
   ein_prozent_w: 0,
   ein_prozent_h: 0,
   karten_klein: 0,

@@ -30,6 +30,7 @@ export interface ZweierOnlineOptions {
   root: HTMLElement;
   width: number;
   height: number;
+  windowWidth?: number;
   read: (key: string) => StoredValue | null;
   write: (key: string, value: StoredValue) => void;
   lead?: LeadDecider;

@@ -10,6 +10,7 @@ const table = createZweierOnline({
   root,
   width: tableWidth(window.innerWidth, window.innerHeight),
   height: window.innerHeight,
+  windowWidth: window.innerWidth,
   read: (key) => store.get(key),
   write: (key, value) => {
     store.set(key, value);

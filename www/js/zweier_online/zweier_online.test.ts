@@ -9,6 +9,8 @@ import { CONNECTION_LOST, STAKE_REFUNDED, TIME_UP } from '../table/online_abort.
 import type { SentRequest } from '../table/test_server.ts';
 import { checkMove, continuation } from './moves.ts';
 import { seating } from './state.ts';
+import { screenFor } from '../zweier/page.ts';
+import { relayoutZweier } from '../zweier/relayout.ts';
 import {
   openOnlineTable,
   OPPONENT,
@@ -167,15 +169,23 @@ describe('the page set-up', () => {
     },
   );
 
-  it('places the stake beside the opponent’s bar, as the points beside the user’s', () => {
-    table({ platz: 1, stake: 100 });
-    const style = (id: string): CSSStyleDeclaration => (document.getElementById(id) as HTMLElement).style;
-    expect([style('div_einsatz').left, style('div_einsatz').top]).toEqual([
-      style('div_spieler2_punkte').left,
-      style('div_spieler1_bar').top,
-    ]);
-    expect(style('div_einsatz').left).toMatch(/^\d+(\.\d+)?px$/);
-  });
+  it.each([
+    [400, 800],
+    [915, 412],
+  ])(
+    'places the stake and the countdown where the table’s layout has them, again in a window of %i × %i',
+    (width, height) => {
+      const { t } = table({ platz: 1, stake: 100 });
+      relayoutZweier(t, width, height);
+      const at = (id: string): string[] => {
+        const style = (document.getElementById(id) as HTMLElement).style;
+        return [style.left, style.top];
+      };
+      const { stake, timer } = screenFor(t.s);
+      expect(at('div_einsatz')).toEqual([`${stake.left}px`, `${stake.top}px`]);
+      expect(at('div_timer')).toEqual([`${timer.left}px`, `${timer.top}px`]);
+    },
+  );
 
   it.each([
     [{ benutzername: 'anna', spieler1_online2: 'anna', spieler2_online2: 'bert' }, 1, 'bert'],
