@@ -4,7 +4,7 @@
  * The page's table object (`zweier`, `zweier_online`, `dreier` or `dreier_online` on its window) says
  * which cards the hand holds and which tricks are booked.
  */
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { fingerDrag, type Point, type ScreenSize } from './drag.ts';
 
 export type TableName = 'zweier' | 'zweier_online' | 'dreier' | 'dreier_online';
@@ -127,4 +127,38 @@ export async function playableCard(page: Page, table: TableName): Promise<string
   }, table);
   if (!id) throw new Error('no card to lay');
   return `#${id}`;
+}
+
+/**
+ * Before a three-player table page's scripts: each turn of the user's to lay a card noted in
+ * `window.cardTurn` until `cardTurn` takes it (a page script is a plain text).
+ */
+export async function noteCardTurns(
+  on: Page | BrowserContext,
+  table: 'dreier' | 'dreier_online',
+): Promise<void> {
+  await on.addInitScript(`
+    let table;
+    Object.defineProperty(window, '${table}', {
+      configurable: true,
+      get: () => table,
+      set(value) {
+        table = value;
+        const step = value.spieler_muss_karte_ausspielen;
+        value.spieler_muss_karte_ausspielen = () => {
+          step();
+          window.cardTurn = true;
+        };
+      },
+    });`);
+}
+
+/** Waits for the user's next turn to lay a card, and takes it. */
+export async function cardTurn(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { cardTurn?: boolean }).cardTurn === true, null, {
+    timeout: 60_000,
+  });
+  await page.evaluate(() => {
+    (window as unknown as { cardTurn?: boolean }).cardTurn = false;
+  });
 }

@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { legalAnswers } from '../www/js/core/zweier.ts';
 import { centre, fingerDrag, fingerTap } from './drag.ts';
-import { layAndResize, lie, playableCard, RESIZE_WITHIN_MS, RESIZES } from './laid_card.ts';
+import {
+  cardTurn,
+  layAndResize,
+  lie,
+  noteCardTurns,
+  playableCard,
+  RESIZE_WITHIN_MS,
+  RESIZES,
+} from './laid_card.ts';
 import { seedPageRandom } from './seed.ts';
 import { openZweier, takeTurn, type ZweierWindow } from './zweier_page.ts';
 
@@ -200,18 +208,11 @@ for (const { name, from, to } of RESIZES)
       localStorage.setItem('geschwindigkeit', JSON.stringify('schnell'));
     });
     await seedPageRandom(page, DREIER_SEED);
+    await noteCardTurns(page, 'dreier');
     await page.goto('dreier.html');
-    await page.evaluate(() => {
-      const w = window as unknown as { dreier: Record<string, () => void>; turn?: boolean };
-      const step = w.dreier.spieler_muss_karte_ausspielen as () => void;
-      w.dreier.spieler_muss_karte_ausspielen = () => {
-        step();
-        w.turn = true;
-      };
-    });
     await callNormalesSpiel(page);
     await fingerTap(page, await centre(page, '#btn_talon_fertig'));
-    await page.waitForFunction(() => (window as unknown as { turn?: boolean }).turn === true);
+    await cardTurn(page);
     // he leads with a pair on offer, and lays another card
     await expect(page.locator('#wrapped1')).toHaveCount(1);
     const card = await playableCard(page, 'dreier');

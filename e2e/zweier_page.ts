@@ -54,20 +54,14 @@ export interface UserTurn {
   strict: boolean;
 }
 
-/**
- * Takes the turn noted last, so that it is seen once; null when none is noted. `table` names the page's
- * table object: the offline page's, or the online page's (whose turns the online tests note alike).
- */
-export async function takeTurn(
-  page: Page,
-  table: 'zweier' | 'zweier_online' = 'zweier',
-): Promise<UserTurn | null> {
-  return page.evaluate((name) => {
-    const w = window as unknown as Record<typeof name, ZweierWindow['zweier']> & Pick<ZweierWindow, 'turn'>;
+/** Takes the turn noted last, so that it is seen once; null when none is noted. */
+export async function takeTurn(page: Page): Promise<UserTurn | null> {
+  return page.evaluate(() => {
+    const w = window as unknown as ZweierWindow;
     const turn = w.turn;
     if (!turn) return null;
     w.turn = undefined;
-    const s = w[name].s;
+    const s = w.zweier.s;
     const n = (k: string): number => s[k] as number;
     return {
       turn,
@@ -77,7 +71,7 @@ export async function takeTurn(
       trumpf: n('trumpf'),
       strict: n('ist_zugedreht') === 1 || n('aktuelle_runde') >= 6,
     };
-  }, table);
+  });
 }
 
 /** Drags the user's first allowed card onto the table: his first card when he leads, else his first legal answer. */

@@ -4,7 +4,7 @@
  */
 import { clock } from '../platform/clock.ts';
 import { anchored, animate } from '../platform/toolkit/animate.ts';
-import { type Layout, pilePlace, pileTilt, R } from './layout.ts';
+import { type Layout, pilePlace, pileTilt, type Place, R } from './layout.ts';
 import type { DreierSteps, Table } from './table.ts';
 
 function cardsOfView(t: Table): HTMLImageElement[] {
@@ -12,7 +12,7 @@ function cardsOfView(t: Table): HTMLImageElement[] {
 }
 
 /** Place i of the view's row of n cards, above the user's pile, across the window. */
-function rowPlace(m: Layout, i: number, n: number): { left: number; top: number; rotate: number } {
+function rowPlace(m: Layout, i: number, n: number): Place {
   return anchored(() => {
     const room = m.fenster_width - 2 * m.ein_prozent_w - m.karten_klein;
     const step = Math.min(m.karten_klein * 0.6, room / Math.max(1, n - 1));

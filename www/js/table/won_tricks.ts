@@ -89,7 +89,7 @@ export function rowLeft(s: WonTricksState, i: number, step: number): number {
 }
 
 /** The row place of entry i in a row of `cards` won cards. */
-const rowPlace = (s: WonTricksState, i: number, cards: number): LinePlace =>
+export const rowPlace = (s: WonTricksState, i: number, cards: number): LinePlace =>
   anchored(() => ({ left: rowLeft(s, i, rowStep(s, cards)), top: rowTop(s) }));
 
 /** Where the won cards gather before the row spreads out. */
