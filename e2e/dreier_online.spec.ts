@@ -1,7 +1,8 @@
 /**
  * The online three-player table in real browsers against the game server the test starts: whole
- * matches of three signed-in players, two players beside a computer seat, and a player who closes his
- * page mid-deal and whose seat the others' table plays on. After each the ledger audit finds every coin.
+ * matches of three signed-in players, two players beside a computer seat, a player who closes his page
+ * mid-deal and whose seat the others' table plays on, and a phone whose window changes its size right
+ * after a card is laid. After each the ledger audit finds every coin.
  */
 import { distribute, marriagesIn } from '../www/js/core/dreier.ts';
 import { deck3, seedText3 } from '../www/js/core/kartenstapel.ts';
@@ -9,7 +10,7 @@ import { seededRandom } from '../www/js/platform/random.ts';
 import { openSqlite } from '../server/db/db.ts';
 import { LIGHTS } from '../www/js/table/lights.ts';
 import { covered, onEveryScreen, overlapping } from './boxes.ts';
-import { PHONE_SIZES, type ScreenSize } from './drag.ts';
+import { centre, PHONE_SIZES, type ScreenSize } from './drag.ts';
 import {
   playPage,
   startedGame3,
@@ -18,6 +19,15 @@ import {
   type Plan,
   type Seated,
 } from './dreier_online_play.ts';
+import {
+  cardTurn,
+  layAndResize,
+  lie,
+  noteCardTurns,
+  playableCard,
+  RESIZE_WITHIN_MS,
+  RESIZES,
+} from './laid_card.ts';
 import { expect, test } from './online/fixtures.ts';
 import { firstSeen, noteDealAndLoad } from './first_deal.ts';
 
@@ -102,7 +112,7 @@ test('the first deal starts as the script runs, before the page has loaded, on e
 }) => {
   const players = await Promise.all(PLAYERS.slice(0, 2).map(async (p) => ({ ...p, player: await player() })));
   for (const p of players) await p.player.page.addInitScript(noteDealAndLoad);
-  const seats = await startedGame3(server, players, 0, seedText3(seededRandom(7)), 'Lukas');
+  const seats = await startedGame3(server, players, 0, seedText3(seededRandom(7)), ['Lukas']);
   for (const s of seats) expect(await firstSeen(s.page)).toEqual(['deal', 'load']);
 });
 
@@ -116,7 +126,7 @@ test('two players beside a computer seat at stake 0: the lower place plays the c
     await Promise.all(PLAYERS.slice(0, 2).map(async (p) => ({ ...p, player: await player() }))),
     0,
     seedText3(seededRandom(7)),
-    'Lukas',
+    ['Lukas'],
   );
   // the computer at place 3 is the forehand of deal 2, where the users pass: it declares and exchanges
   const plan: Plan = { call: (_deal, forehand) => (forehand ? 2 : 1) };
@@ -248,4 +258,53 @@ test('on phones, turned and back: the countdown, the stake and the lights beside
     { platz: 2, faults: { trump: {}, call: {}, talon: {} } },
     { platz: 3, faults: { call: {}, shoot: {} } },
   ]);
+});
+
+test('on a phone, a card laid by finger stays on the table when the window changes at once, the hand in its row, and goes with its trick', async ({
+  server,
+  player,
+}) => {
+  test.setTimeout(240_000);
+  // the browser's bar goes, the phone turns, and back: one after each of three cards, as RESIZES chains them
+  const changes = RESIZES.slice(0, 3);
+  // Clara, at place 2 on a phone, is the forehand of deal 1 and leads with a pair on offer; Anna at place 1
+  // passes; a computer player sits at place 3
+  const phone = await player({ phone: changes[0]?.from });
+  await noteCardTurns(phone.context, 'dreier_online');
+  const seats = await startedGame3(
+    server,
+    [
+      { login: 'anna', name: 'Anna', player: await player() },
+      { login: 'clara', name: 'Clara', player: phone },
+    ],
+    0,
+    seedWithPairForPlace2(),
+    ['Lukas'],
+  );
+  const [anna, clara] = seats;
+  if (!anna || !clara) throw new Error('no seats');
+  let laid = 0;
+  const done = (): boolean => laid >= changes.length;
+  const plan: Plan = {
+    trumpf: () => 2,
+    call: () => 2,
+    lay: async (page) => {
+      const change = changes[laid];
+      if (!change) throw new Error('a card after the last window change');
+      await cardTurn(page);
+      const id = await playableCard(page, 'dreier_online');
+      const held = (await lie(page, 'dreier_online', id)).hand.length;
+      expect(await layAndResize(page, await centre(page, id), change.to)).toBeLessThan(RESIZE_WITHIN_MS);
+      const now = await lie(page, 'dreier_online', id);
+      expect(now).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+      expect(now.hand).toHaveLength(held - 1);
+      // the trick goes to its winner's pile once the server has every card of it
+      await expect
+        .poll(async () => lie(page, 'dreier_online', id), { timeout: 30_000 })
+        .toMatchObject({ booked: true, moving: false, onTable: false, inHandRow: false, outOfRow: [] });
+      laid += 1;
+    },
+  };
+  await Promise.all([playPage(clara, plan, done), playPage(anna, { call: () => 1, shoot: () => 1 }, done)]);
+  expect(laid).toBe(changes.length);
 });

@@ -30,15 +30,16 @@ async function script(
 }
 
 /**
- * A three-player game at `stake`: the first player creates it (with a computer player at place 3 when
- * named), the others join; the deck text becomes `seed`; every page opens the online table.
+ * A three-player game at `stake`: the first player creates it (with the computer players named at the
+ * last places: one at place 3, two at places 2 and 3), the others join; the deck text becomes `seed`;
+ * every page opens the online table.
  */
 export async function startedGame3(
   server: { url: string; dbFile: string },
   players: { player: Player; login: string; name: string }[],
   stake: number,
   seed: string,
-  computer?: string,
+  computers: readonly string[] = [],
 ): Promise<Seated[]> {
   const secrets: string[] = [];
   for (const p of players) {
@@ -47,13 +48,14 @@ export async function startedGame3(
   }
   const [first, ...rest] = players;
   if (!first) throw new Error('no players');
+  const [gegner = 0, gegner2 = 0] = computers.length === 1 ? [0, ...computers] : computers;
   const made = await script(server.url, 'spiel_erstellen_neu.php', [
     ['benutzername', first.name],
     ['salt', secrets[0] ?? ''],
     ['art', 3],
     ['einsatz', stake],
-    ['gegner', 0],
-    ['gegner2', computer ?? 0],
+    ['gegner', gegner],
+    ['gegner2', gegner2],
   ]);
   const spielid = String(made.spielid);
   for (const [i, p] of rest.entries()) {
@@ -121,6 +123,11 @@ export interface Plan {
   finger?: boolean;
   /** runs while a panel shows, before the player answers it */
   beforeAnswer?: (panel: Panel) => Promise<void>;
+  /**
+   * lays a card of his own choice whenever the page offers cards to lay, a pair on offer too (by default
+   * a pair offered is led with its marriage, else the first card dragged by mouse onto the table)
+   */
+  lay?: (page: Page) => Promise<void>;
 }
 
 /** The panels a player answers: the trump choice, the contract call, the shoot question, the talon's "Spiel starten". */
@@ -357,6 +364,8 @@ async function play(
         await expect.poll(async () => (await look(page))?.swapping).toBe(false);
       }
       await press('#btn_talon_fertig');
+    } else if (plan.lay && seen.cards.length > 0) {
+      await plan.lay(page);
     } else if (seen.pairs[0]) {
       await drag(page, seen.pairs[0], await centre(page, '#ablegen_div'));
       played.marriages += 1;

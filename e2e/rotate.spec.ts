@@ -3,12 +3,22 @@ import { resolve } from 'node:path';
 import { legalAnswers } from '../www/js/core/zweier.ts';
 import { covered, cutTexts } from './boxes.ts';
 import { centre, fingerDragBetween, fingerTap } from './drag.ts';
+import {
+  cardTurn,
+  layAndResize,
+  lie,
+  noteCardTurns,
+  playableCard,
+  RESIZE_WITHIN_MS,
+  RESIZES,
+} from './laid_card.ts';
 import { seedPageRandom } from './seed.ts';
 import { openZweier, takeTurn, type ZweierWindow } from './zweier_page.ts';
 
 // A player turns the phone while the cards are being dealt: the table lays itself out for the new screen,
 // every card of his hand lies on it and can be played, and no card covers a score, a name or a picture.
-// The tests write their screenshots, before and after the turn, to test-results/screens/.
+// The tests write their screenshots, before and after the turn, to test-results/screens/. A card he has
+// just laid stays on the table when the window changes its size at once, and goes with its trick.
 
 interface Size {
   width: number;
@@ -109,6 +119,15 @@ async function firstCardArrived(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The user takes Herz and calls Normales Spiel, by finger; the talon's panel shows. */
+async function callNormalesSpiel(page: Page): Promise<void> {
+  await expect(page.locator('#div_trumpf_ansagen')).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, await centre(page, '#btn_herz_ansagen'));
+  await expect(page.locator('#div_spiel_ansagen')).toBeVisible({ timeout: 10_000 });
+  await fingerTap(page, await centre(page, '#btn_normales_spiel'));
+  await expect(page.locator('#div_talon_fertig')).toBeVisible({ timeout: 15_000 });
+}
+
 for (const front of FRONTS)
   for (const { name, size } of SCREENS) {
     test(`three-player table, front ${front}: turned to ${name} mid-deal, the hand plays and every score shows`, async ({
@@ -127,11 +146,7 @@ for (const front of FRONTS)
       await screenshot(page, `${shot}-before`);
       await page.setViewportSize(size);
 
-      await expect(page.locator('#div_trumpf_ansagen')).toBeVisible({ timeout: 15_000 });
-      await fingerTap(page, await centre(page, '#btn_herz_ansagen'));
-      await expect(page.locator('#div_spiel_ansagen')).toBeVisible({ timeout: 10_000 });
-      await fingerTap(page, await centre(page, '#btn_normales_spiel'));
-      await expect(page.locator('#div_talon_fertig')).toBeVisible({ timeout: 15_000 });
+      await callNormalesSpiel(page);
       expect(await covered(page, DREIER_SCORES)).toEqual([]);
       await fingerTap(page, await centre(page, '#btn_talon_fertig'));
 
@@ -154,6 +169,41 @@ for (const front of FRONTS)
       expect(await offScreen(page, await userRow(page))).toEqual([]);
     });
   }
+
+for (const { name, from, to } of RESIZES)
+  test(`three-player table: a card laid by finger stays on the table when ${name} at once, the hand in its row, and goes with its trick`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(from);
+    await page.addInitScript(() => {
+      localStorage.setItem('geschwindigkeit', JSON.stringify('schnell'));
+    });
+    await seedPageRandom(page, DREIER_SEED);
+    await noteCardTurns(page, 'dreier');
+    await page.goto('dreier.html');
+    await callNormalesSpiel(page);
+    await fingerTap(page, await centre(page, '#btn_talon_fertig'));
+    await cardTurn(page);
+    // he leads with a pair on offer, and lays another card
+    await expect(page.locator('#wrapped1')).toHaveCount(1);
+    const card = await playableCard(page, 'dreier');
+
+    expect(await layAndResize(page, await centre(page, card), to)).toBeLessThan(RESIZE_WITHIN_MS);
+    const laid = await lie(page, 'dreier', card);
+    expect(laid).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+    expect(laid.hand).toHaveLength(5);
+    // the trick goes to its winner's pile; the hand keeps its five cards in its row
+    await expect
+      .poll(async () => lie(page, 'dreier', card), { timeout: 20_000 })
+      .toMatchObject({
+        booked: true,
+        moving: false,
+        onTable: false,
+        inHandRow: false,
+        outOfRow: [],
+        hand: laid.hand,
+      });
+  });
 
 // ---- the two-player table --------------------------------------------------------------------------
 
@@ -234,6 +284,35 @@ for (const front of FRONTS)
       expect(await covered(page, ZWEIER_SCORES)).toEqual([]);
     });
   }
+
+for (const { name, from, to } of RESIZES)
+  test(`two-player table: a card laid by finger stays on the table when ${name} at once, the hand in its row, and goes with its trick`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(from);
+    await openZweier(page, ZWEIER_SEED, { geschwindigkeit: 'schnell' });
+    // he answers the first trick with the trump Unter, which takes it, and leads the second with a pair on
+    // offer, laying another card; the window changes at once after each card, and back
+    for (const [i, size] of [to, from].entries()) {
+      await zweierTurn(page);
+      if (i === 1) await expect(page.locator('#wrapped1')).toHaveCount(1);
+      const card =
+        i === 0
+          ? await page.evaluate(() => {
+              const slots = (window as unknown as ZweierWindow).zweier.s.spielkarten as number[];
+              return `#spielkarte_${slots[16] ?? 0}`;
+            })
+          : await playableCard(page, 'zweier');
+      expect(await layAndResize(page, await centre(page, card), size)).toBeLessThan(RESIZE_WITHIN_MS);
+      const laid = await lie(page, 'zweier', card);
+      expect(laid).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+      expect(laid.hand).toHaveLength(4);
+      // the trick goes to its winner's pile, and both draw
+      await expect
+        .poll(async () => lie(page, 'zweier', card), { timeout: 20_000 })
+        .toMatchObject({ booked: true, moving: false, onTable: false, inHandRow: false, outOfRow: [] });
+    }
+  });
 
 // ---- the menu ----------------------------------------------------------------------------------------
 

@@ -1,11 +1,13 @@
 /**
  * The online two-player table as two users meet it: signed in, brought to one table through the menu,
  * playing by dragging their cards against each other through the test's own game server, the revanche,
- * a player who leaves mid-deal, a computer opponent, and faults between the pages and the server.
+ * a player who leaves mid-deal, a computer opponent, faults between the pages and the server, and a phone
+ * whose window changes its size right after a card is laid.
  */
 import type { Page, Route } from '@playwright/test';
 import { atRest, covered, cutTexts, onEveryScreen, overlapping } from './boxes.ts';
-import { PHONE_SIZES, type ScreenSize } from './drag.ts';
+import { centre, PHONE_SIZES, type ScreenSize } from './drag.ts';
+import { layAndResize, lie, playableCard, RESIZE_WITHIN_MS, RESIZES } from './laid_card.ts';
 import { expect, stored, test, type Player } from './online/fixtures.ts';
 import { atTable, createGame, openLobby, twoPlayerGame } from './online/menu.ts';
 import { signIn } from './online/fixtures.ts';
@@ -154,6 +156,40 @@ test('a match at stake 0 against a computer player, played to its end', async ({
   expect(await coinsOf(server.query, 'Clara')).toBe(1000);
   await answerRevanche(clara.page, 'Nein');
   await clara.page.waitForURL(/menu\.html$/);
+});
+
+test('on a phone, a card laid by finger stays on the table when the window changes at once, the hand in its row, and goes with its trick', async ({
+  server,
+  player,
+}) => {
+  test.setTimeout(180_000);
+  await dealFrom(server.dbFile, shortMatchDecks(1));
+  // the browser's bar goes, the phone turns, and back: one after each of three cards, as RESIZES chains them
+  const changes = RESIZES.slice(0, 3);
+  const clara = await notingTurns(() => player({ phone: changes[0]?.from }));
+  await signIn(clara.page, 'clara', { register: 'Clara' });
+  await openLobby(clara.page, 2);
+  await createGame(clara.page, 2, { stake: 0, opponents: ['Lukas'], startsAtOnce: true });
+  await atTable(clara.page, 2);
+  const page = clara.page;
+  for (const { to } of changes) {
+    await page.waitForFunction(() => (window as unknown as { turn?: string }).turn !== undefined, null, {
+      timeout: 60_000,
+    });
+    await page.evaluate(() => {
+      (window as unknown as { turn?: string }).turn = undefined;
+    });
+    const card = await playableCard(page, 'zweier_online');
+    const held = (await lie(page, 'zweier_online', card)).hand.length;
+    expect(await layAndResize(page, await centre(page, card), to)).toBeLessThan(RESIZE_WITHIN_MS);
+    const laid = await lie(page, 'zweier_online', card);
+    expect(laid).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+    expect(laid.hand).toHaveLength(held - 1);
+    // the trick goes to its winner's pile once the server has the move, and both draw
+    await expect
+      .poll(async () => lie(page, 'zweier_online', card), { timeout: 30_000 })
+      .toMatchObject({ booked: true, moving: false, onTable: false, inHandRow: false, outOfRow: [] });
+  }
 });
 
 test('faults between page and server: a lost reply to a move, a late poll reply, replies without statuses', async ({

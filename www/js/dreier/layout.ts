@@ -6,6 +6,8 @@
  * its anchor, the same place worked out again from that object, so that a card finds its place anew
  * after the window turned (see `relayout` in the toolkit).
  */
+import { anchored, type Anchor } from '../platform/toolkit/animate.ts';
+
 export interface Layout {
   fenster_width: number;
   fenster_height: number;
@@ -52,19 +54,12 @@ export function measure(width: number, height: number): Layout {
   };
 }
 
-/** A place's left and top worked out again from the layout as it stands. */
-export type Anchor = () => { left: number; top: number };
-
 export interface Place {
   left: number;
   top: number;
   rotate: number;
+  /** the place's left and top worked out again from the layout as it stands */
   anchor?: Anchor;
-}
-
-/** The place `at` gives now, carrying `at` as its anchor. */
-function anchored<P extends { left: number; top: number }>(at: () => P): P & { anchor: Anchor } {
-  return { ...at(), anchor: at };
 }
 
 function handSpot(m: Layout, seat: number, i: number): Place {

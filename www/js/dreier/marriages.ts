@@ -7,6 +7,7 @@ import { marriagesIn, type Seat } from '../core/dreier.ts';
 import { fade, place, playQuietly } from '../platform/toolkit/animate.ts';
 import { draggable, setDraggable } from '../platform/toolkit/drag.ts';
 import { el, later, symbolName } from './helpers.ts';
+import { handPlace, type Place, rowIndexAt } from './layout.ts';
 import { addPoints, marriageCount, setMarriageCount } from './state.ts';
 import type { DreierSteps, Table } from './table.ts';
 
@@ -70,14 +71,18 @@ export function unwrap(
   return { O, K, left, top };
 }
 
-/** Offers the user did not play are taken apart before his next card. */
+/** The hand place of an offered card, by where the offer found it (`links_pos`, `rechts_pos`). */
+export function handHome(t: Table, left: number): Place {
+  return handPlace(t.m, 2, rowIndexAt(t.m, left));
+}
+
+/** Offers the user did not play are taken apart before his next card, their cards in their hand places. */
 export function releaseOffers(t: Table): void {
   t.s.ansagen.forEach((offer, n) => {
     const parts = unwrap(t, n);
     if (!parts) return;
-    const top = t.m.fenster_height - t.m.ein_prozent_h - t.m.karten_klein_h;
-    place(parts.O, { left: offer.links_pos, top });
-    place(parts.K, { left: offer.rechts_pos, top });
+    place(parts.O, handHome(t, offer.links_pos));
+    place(parts.K, handHome(t, offer.rechts_pos));
   });
 }
 

@@ -230,6 +230,8 @@ export function buildTable(options: TableOptions): Table {
 /** Once the device is ready: the shell's handlers and sounds, then the first deal. */
 export function startPage(): void {
   const t = createTable();
+  // browser tests reach the table as `dreier`
+  (window as { dreier?: Table }).dreier = t;
   device.onResize((width, height) => {
     relayoutTable(t, width, height);
   });

@@ -2,8 +2,8 @@
  * The three-player page on the window: its fixed elements placed from the layout's boxes, and the whole
  * table laid out anew when the window changes its size or the device turns, the game going on as it was.
  */
-import { place, relayout } from '../platform/toolkit/animate.ts';
-import { handPlace, measure, R, rowIndexAt, screenFor, talonPlace, type Box, type Layout } from './layout.ts';
+import { relayout } from '../platform/toolkit/animate.ts';
+import { measure, R, screenFor, talonPlace, type Box, type Layout } from './layout.ts';
 import { el } from './helpers.ts';
 import { releaseOffers } from './marriages.ts';
 import type { Table } from './table.ts';
@@ -85,25 +85,19 @@ export function layOutScreen(m: Layout): void {
 /**
  * Lays the table out for a new window size: the measures change in place, the fixed elements move, every
  * card goes to its place under the new measures (a card in flight to where it is headed, see `relayout`),
- * and marriage pairs on offer are offered anew where their cards now lie. Cards without a place of their
- * own (the won-tricks view) keep where they were in proportion to the window.
+ * and marriage pairs on offer are taken apart into their hand places and offered anew there. Cards
+ * without a place of their own keep where they were in proportion to the window.
  */
 export function relayoutTable(t: Table, width: number, height: number): void {
-  const before = { ...t.m };
+  const before = { width: t.m.fenster_width, height: t.m.fenster_height };
   const offers = t.s.ansagen.flatMap((o, n) =>
     o.moeglich ? [{ n: n as 0 | 1 | 2, links: o.links, rechts: o.rechts, wert: o.wert }] : [],
   );
   releaseOffers(t);
-  const pairCards = offers.flatMap((o) => [o.links, o.rechts]);
-  const rows = pairCards.map((slot) => rowIndexAt(before, parseFloat(t.kar[slot]?.style.left ?? '') || 0));
   Object.assign(t.m, measure(width, height));
   layOutScreen(t.m);
-  pairCards.forEach((slot, i) => {
-    const img = t.kar[slot];
-    if (img) place(img, handPlace(t.m, 2, rows[i] ?? 0));
-  });
-  const fx = t.m.fenster_width / before.fenster_width;
-  const fy = t.m.fenster_height / before.fenster_height;
+  const fx = t.m.fenster_width / before.width;
+  const fy = t.m.fenster_height / before.height;
   for (let slot = 1; slot <= 20; slot++) {
     const img = t.kar[slot] as HTMLImageElement;
     img.style.width = `${t.m.karten_klein}px`;

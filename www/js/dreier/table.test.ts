@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import pageHtml from '../../dreier.html?raw';
 import { usePictureLoader, type PictureLoader } from '../platform/pictures.ts';
+import { handPlace, rowIndexAt } from './layout.ts';
 import { type Replay, startReplay, type UserScript } from './replay.ts';
 import { el } from './helpers.ts';
+import { relayoutTable } from './screen.ts';
 import { ablegen_drop, austauschen_drop } from './table.ts';
 
 // whole deals on a fake clock: fast, but a busy machine may take seconds
@@ -185,7 +187,8 @@ describe('the user declarer and the talon', { timeout: 60_000 }, () => {
 });
 
 describe('marriages of the user', { timeout: 60_000 }, () => {
-  it('a trump pair leads with 40: the König laid, the Ober back home, the symbol shown', () => {
+  /** A deal in which the user leads with the Pik pair (trump) on offer, and that offer. */
+  const trumpPairOffered = () => {
     const r = seedWhere(
       (x) => {
         x.run({ until: () => x.t.s.trumpf !== 0 && x.t.s.spieler2_karten_val.length === 6 });
@@ -199,6 +202,11 @@ describe('marriages of the user', { timeout: 60_000 }, () => {
     const n = s.ansagen.findIndex((o) => o.moeglich && s.spielkarten_val[o.links] === 12);
     const offer = s.ansagen[n];
     if (!offer) throw new Error('no trump pair offered');
+    return { r, s, n, offer };
+  };
+
+  it('a trump pair leads with 40: the König laid, the Ober back home, the symbol shown', () => {
+    const { r, s, n, offer } = trumpPairOffered();
     expect(offer.wert).toBe(40);
     expect(el(`left_inner${n + 1}`).className).toContain('gold');
     offer.karte = 'right';
@@ -210,6 +218,34 @@ describe('marriages of the user', { timeout: 60_000 }, () => {
     expect(el('spieler2_ansagen1').querySelector('img')?.getAttribute('src')).toBe('schnapskarten/Pik.png');
     // before his first trick the display keeps its value
     expect(el('div_spieler2_punkte').textContent).toBe('0');
+  });
+
+  it.each([
+    ['another card is laid: both stay', 'another'],
+    ['the König is laid: the Ober, on its way home, lies there', 'König'],
+  ] as const)('a pair on offer keeps its hand places through a new window size when %s', (_name, laid) => {
+    const { r, s, n, offer } = trumpPairOffered();
+    const staying = laid === 'König' ? [offer.links] : [offer.links, offer.rechts];
+    r.clock.advance(100); // the user takes a moment to lay his card
+    if (laid === 'König') {
+      offer.karte = 'right';
+      ablegen_drop(r.t, el(`wrapped${n + 1}`));
+    } else {
+      const other = s.spieler2_karten_val.find((c) => c !== 12 && c !== 13) ?? 0;
+      ablegen_drop(r.t, r.t.kar[s.spielkarten[other] ?? 0] as HTMLElement);
+    }
+    const at = (slot: number) => {
+      const img = r.t.kar[slot] as HTMLElement;
+      return { left: parseFloat(img.style.left), top: parseFloat(img.style.top) };
+    };
+    const rows = staying.map((slot) => rowIndexAt(r.t.m, at(slot).left));
+    relayoutTable(r.t, 915, 412);
+    expect(staying.map(at)).toEqual(
+      rows.map((i) => {
+        const { left, top } = handPlace(r.t.m, 2, i);
+        return { left, top };
+      }),
+    );
   });
 });
 
@@ -275,6 +311,37 @@ describe('the page start', () => {
       expect(r.sounds).toContain('mischen1_sound');
     } finally {
       usePictureLoader(previous);
+    }
+  });
+});
+
+describe("the user's won-tricks view", { timeout: 60_000 }, () => {
+  it('lies on the screen above his hand after the phone turned', () => {
+    const r = seedWhere(
+      (x) => {
+        x.run({ until: () => x.t.s.stiche_spieler_2 >= 1 || x.deals.length > 0 });
+        return x.deals.length === 0;
+      },
+      { call: () => 2 },
+    );
+    const s = r.t.s;
+    relayoutTable(r.t, 412, 915);
+    r.run({ until: () => !s.stiche_animiert });
+    r.t.truempfe_aufreihen();
+    r.clock.advance(s.speed);
+    relayoutTable(r.t, 915, 412);
+    const { karten_klein: k, karten_klein_h: kh, ein_prozent_h: h } = r.t.m;
+    const boxes = s.spieler_2_stiche_array.map((card) => {
+      const img = r.t.kar[s.spielkarten[card] ?? 0] as HTMLElement;
+      const left = parseFloat(img.style.left);
+      const top = parseFloat(img.style.top);
+      return { right: left + k, bottom: top + kh, left, top };
+    });
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const b of boxes) {
+      expect(Math.min(b.left, b.top)).toBeGreaterThanOrEqual(0);
+      expect(b.right).toBeLessThanOrEqual(915);
+      expect(b.bottom).toBeLessThanOrEqual(412 - kh - h);
     }
   });
 });

@@ -18,7 +18,7 @@ import { animate, place } from '../platform/toolkit/animate.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
 import { allCardsDraggable, cardEl, dim, el, enable, slotOf } from './helpers.ts';
 import { userTablePlace } from './layout.ts';
-import { announce, releaseOffers, unwrap } from './marriages.ts';
+import { announce, handHome, releaseOffers, unwrap } from './marriages.ts';
 import { points, tableCards } from './state.ts';
 import type { DreierSteps, Table } from './table.ts';
 
@@ -58,11 +58,10 @@ export function layUserCard(t: Table, dropped: HTMLElement, landed: () => void):
     if (!parts) return null;
     place(parts.O, { left: parts.left, top: parts.top });
     place(parts.K, { left: parts.left + t.m.ein_prozent_w + t.m.karten_klein, top: parts.top });
-    const handTop = t.m.fenster_height - t.m.ein_prozent_h - t.m.karten_klein_h;
     const right = offer.karte === 'right';
     img = right ? parts.K : parts.O;
     const back = right ? parts.O : parts.K;
-    animate(back, { left: right ? offer.links_pos : offer.rechts_pos, top: handTop }, s.speed);
+    animate(back, handHome(t, right ? offer.links_pos : offer.rechts_pos), s.speed);
     s.karte_abgelegt = img.id;
     s.aktive_karte_spielfeld_spieler2 = s.spielkarten_val[slotOf(img)] ?? 0;
     wert = offer.wert;

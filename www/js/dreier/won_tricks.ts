@@ -3,12 +3,25 @@
  * onto it, face down.
  */
 import { clock } from '../platform/clock.ts';
-import { animate } from '../platform/toolkit/animate.ts';
-import { pilePlace, pileTilt, R } from './layout.ts';
+import { anchored, animate } from '../platform/toolkit/animate.ts';
+import { type Layout, pilePlace, pileTilt, type Place, R } from './layout.ts';
 import type { DreierSteps, Table } from './table.ts';
 
 function cardsOfView(t: Table): HTMLImageElement[] {
   return t.s.spieler_2_stiche_array.map((card) => t.kar[t.s.spielkarten[card] ?? 0] as HTMLImageElement);
+}
+
+/** Place i of the view's row of n cards, above the user's pile, across the window. */
+function rowPlace(m: Layout, i: number, n: number): Place {
+  return anchored(() => {
+    const room = m.fenster_width - 2 * m.ein_prozent_w - m.karten_klein;
+    const step = Math.min(m.karten_klein * 0.6, room / Math.max(1, n - 1));
+    return {
+      left: R(m.ein_prozent_w + i * step),
+      top: R(m.fenster_height - 2 * m.karten_klein_h - 4 * m.ein_prozent_h),
+      rotate: 0,
+    };
+  });
 }
 
 export function wonTricksSteps(
@@ -18,18 +31,14 @@ export function wonTricksSteps(
   return {
     /** Lays the user's won cards out in a row; `truempfe_aufgereiht` once they have arrived. */
     truempfe_aufreihen(done) {
-      const m = t.m;
       const cards = cardsOfView(t);
       if (cards.length === 0) return;
       s.truempfe_werden_animiert = true;
-      const top = R(m.fenster_height - 2 * m.karten_klein_h - 4 * m.ein_prozent_h);
-      const room = m.fenster_width - 2 * m.ein_prozent_w - m.karten_klein;
-      const step = Math.min(m.karten_klein * 0.6, room / Math.max(1, cards.length - 1));
       cards.forEach((img, i) => {
         const card = s.spieler_2_stiche_array[i] ?? 0;
         img.style.zIndex = String(5000 + i);
         img.src = `${s.settings_front}${card}.png`;
-        animate(img, { left: R(m.ein_prozent_w + i * step), top, rotate: 0 }, s.speed, () => {
+        animate(img, rowPlace(t.m, i, cards.length), s.speed, () => {
           if (i < cards.length - 1) return;
           s.truempfe_werden_animiert = false;
           s.truempfe_aufgereiht = true;

@@ -215,6 +215,22 @@ describe('drag and drop', () => {
   });
 
   it.each([
+    ['on a zone that takes it stays where it was let go, in proportion', [150, 160], ['75px', '80px']],
+    ['outside every zone is back at its place as the new layout has it', [50, 50], ['20px', '40px']],
+  ] as const)('after a new layout, a card with an anchor let go %s', (_name, to, after) => {
+    const { card } = setUp();
+    const layout = { x: 0 };
+    const home = (): { left: number; top: number } => ({ left: layout.x, top: 2 * layout.x });
+    place(card, { ...home(), anchor: home });
+    drag(card, [to[0], to[1]]);
+    expect(startPos(card)).toEqual({ left: 0, top: 0, anchor: home });
+    fake.advance(200);
+    layout.x = 20;
+    relayout(card, (left, top) => ({ left: left / 2, top: top / 2 }));
+    expect([card.style.left, card.style.top]).toEqual(after);
+  });
+
+  it.each([
     ['outside every zone', [50, 50], true],
     ['on a zone that does not take it', [150, 150], false],
   ] as const)('moves back when let go %s', (_name, to, accepted) => {

@@ -11,7 +11,7 @@
  */
 import { clock } from '../platform/clock.ts';
 import { randomLook } from '../platform/random.ts';
-import { animate, place } from '../platform/toolkit/animate.ts';
+import { anchored, animate, place, type Anchor } from '../platform/toolkit/animate.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
 import { backPicture, facePicture } from './settings.ts';
 
@@ -60,6 +60,9 @@ export interface Spot {
   rotate: number;
 }
 
+/** A place on the line of the row and the user's pile, kept as its anchor (see animate.ts). */
+type LinePlace = { left: number; top: number; anchor: Anchor };
+
 /** A small tilt: 0 or 1 degree, either way. */
 export function smallTilt(): number {
   const degrees = Math.floor(2 * randomLook());
@@ -85,19 +88,33 @@ export function rowLeft(s: WonTricksState, i: number, step: number): number {
   return Math.round(4 * s.karten_klein + 4 * s.ein_prozent_w) - i * step;
 }
 
+/** The row place of entry i in a row of `cards` won cards. */
+export const rowPlace = (s: WonTricksState, i: number, cards: number): LinePlace =>
+  anchored(() => ({ left: rowLeft(s, i, rowStep(s, cards)), top: rowTop(s) }));
+
+/** Where the won cards gather before the row spreads out. */
+const gatherPlace = (s: WonTricksState): LinePlace =>
+  anchored(() => ({ left: Math.round(4 * s.karten_klein + 4 * s.ein_prozent_w), top: rowTop(s) }));
+
 /** g(i): the factor of entry i's place on the fold line and the pile. */
 const g = (i: number): number => Math.min(3.76 + 0.02 * i, 4.06);
 
+/** Entry i's place on the fold line. */
+const foldPlace = (s: WonTricksState, i: number): LinePlace =>
+  anchored(() => ({ left: Math.round(g(i) * s.karten_klein + 4 * s.ein_prozent_w), top: rowTop(s) }));
+
 /** Pile place of entry i of the user's won cards (the first trick crossed, the later ones tilted by θ). */
-export function pileSpot(s: WonTricksState, i: number, theta: number): Spot {
-  const W = s.karten_klein;
-  const H = s.karten_klein_h;
-  const w = s.ein_prozent_w;
-  const h = s.ein_prozent_h;
-  const F = s.fenster_height;
-  if (i === 0) return { left: Math.round(4 * W + 4 * w - W / 1.5), top: F - 3 * h - 2 * H, rotate: -60 };
-  if (i === 1) return { left: Math.round(4 * W + 4 * w - W / 1.5), top: F - h - 2 * H, rotate: 80 };
-  return { left: Math.round(g(i) * W + 4 * w), top: rowTop(s), rotate: theta };
+export function pileSpot(s: WonTricksState, i: number, theta: number): Spot & { anchor: Anchor } {
+  return anchored(() => {
+    const W = s.karten_klein;
+    const H = s.karten_klein_h;
+    const w = s.ein_prozent_w;
+    const h = s.ein_prozent_h;
+    const F = s.fenster_height;
+    if (i === 0) return { left: Math.round(4 * W + 4 * w - W / 1.5), top: F - 3 * h - 2 * H, rotate: -60 };
+    if (i === 1) return { left: Math.round(4 * W + 4 * w - W / 1.5), top: F - h - 2 * H, rotate: 80 };
+    return { left: Math.round(g(i) * W + 4 * w), top: rowTop(s), rotate: theta };
+  });
 }
 
 /** `self`, when given, is the object through which each step calls the next (see createShuffle). */
@@ -131,8 +148,6 @@ export function createWonTricks(t: WonTricksTable, self?: WonTricksSteps): WonTr
       s.truempfe_werden_animiert = true;
       const cards = entries();
       const n = cards.length;
-      const step = rowStep(s, n);
-      const gather = Math.round(4 * s.karten_klein + 4 * s.ein_prozent_w);
 
       const spread = (): void => {
         const [first, second] = cards;
@@ -145,7 +160,7 @@ export function createWonTricks(t: WonTricksTable, self?: WonTricksSteps): WonTr
           place(second, { z: s.aktueller_zindex - n });
         }
         cards.forEach((el, i) => {
-          animate(el, { left: rowLeft(s, i, step), top: rowTop(s) }, s.speed);
+          animate(el, rowPlace(s, i, n), s.speed);
         });
         t.mischen1_sound();
         clock.setTimeout(() => {
@@ -174,12 +189,7 @@ export function createWonTricks(t: WonTricksTable, self?: WonTricksSteps): WonTr
       };
 
       cards.forEach((el, i) => {
-        animate(
-          el,
-          { left: gather, top: rowTop(s), rotate: smallTilt() },
-          s.speed,
-          i === n - 1 ? turnUp : undefined,
-        );
+        animate(el, { ...gatherPlace(s), rotate: smallTilt() }, s.speed, i === n - 1 ? turnUp : undefined);
       });
     },
 
@@ -188,8 +198,7 @@ export function createWonTricks(t: WonTricksTable, self?: WonTricksSteps): WonTr
       t.mischen1_sound();
       const cards = entries();
       cards.forEach((el, i) => {
-        const left = Math.round(g(i) * s.karten_klein + 4 * s.ein_prozent_w);
-        animate(el, { left, top: rowTop(s), rotate: smallTilt() }, 1.5 * s.speed, () => {
+        animate(el, { ...foldPlace(s, i), rotate: smallTilt() }, 1.5 * s.speed, () => {
           if (i === cards.length - 1) {
             clock.setTimeout(() => {
               go().truempfe_zusammenfalten2();
@@ -238,9 +247,8 @@ export function createWonTricks(t: WonTricksTable, self?: WonTricksSteps): WonTr
 
     reihe_anlegen() {
       const cards = entries();
-      const step = rowStep(s, cards.length);
       cards.forEach((el, i) => {
-        animate(el, { left: rowLeft(s, i, step), top: rowTop(s), rotate: smallTilt() }, s.speed);
+        animate(el, { ...rowPlace(s, i, cards.length), rotate: smallTilt() }, s.speed);
         giveTap(el);
         place(el, { z: s.aktueller_zindex + 1 });
         s.aktueller_zindex += 1;

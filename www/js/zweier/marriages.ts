@@ -5,7 +5,7 @@
 import { marriagesIn } from '../core/zweier.ts';
 import { animate, place } from '../platform/toolkit/animate.ts';
 import { draggable, setDraggable } from '../platform/toolkit/drag.ts';
-import { handPlace } from './places.ts';
+import { handIndexAt, handPlace, type Spot } from './places.ts';
 import { slotOfSelector } from './card_images.ts';
 import type { Zweier, ZweierSteps } from './table.ts';
 
@@ -18,20 +18,19 @@ export function wrapperOf(n: Offer): HTMLElement | null {
   return document.getElementById(`wrapped${n}`);
 }
 
-/** Unwraps a pair: the handle goes, both cards keep their places on the table; the offer ends. */
+/** Unwraps a pair: the handle goes, both cards keep their hand places; the offer ends. */
 export function takeApart(t: Zweier, n: Offer): void {
+  const s = t.s;
   const wrapper = wrapperOf(n);
-  t.s[`ansagen${n}_moeglich`] = false;
+  s[`ansagen${n}_moeglich`] = false;
   if (!wrapper) return;
   document.getElementById(`wrapped_handle${n}`)?.remove();
   const left = px(wrapper.style.left);
-  const top = px(wrapper.style.top);
   for (const card of [...wrapper.querySelectorAll('img')]) {
     place(card, {
-      left: left + px(card.style.left),
-      top,
-      width: t.s.karten_klein,
-      height: t.s.karten_klein_h,
+      ...handPlace(s, 2, handIndexAt(s, left + px(card.style.left))),
+      width: s.karten_klein,
+      height: s.karten_klein_h,
     });
     t.el.spieltisch_div.appendChild(card);
   }
@@ -58,14 +57,14 @@ export function playPair(t: Zweier, n: Offer): string {
   place(ober, { left, top, z, ...size });
   place(koenig, { left: left + s.ein_prozent_w + s.karten_klein, top, z, ...size });
   wrapper?.remove();
-  const row = handPlace(s, 2, 1).top;
+  const home = (pos: number): Spot => handPlace(s, 2, handIndexAt(s, pos));
   let played: HTMLImageElement;
   if (s[`ansagen${n}_karte`] === 'right') {
     played = koenig;
-    animate(ober, { left: s[`ansagen${n}_links_pos`], top: row }, s.speed);
+    animate(ober, home(s[`ansagen${n}_links_pos`]), s.speed);
   } else {
     played = ober;
-    animate(koenig, { left: s[`ansagen${n}_rechts_pos`], top: row }, s.speed);
+    animate(koenig, home(s[`ansagen${n}_rechts_pos`]), s.speed);
   }
   s[`ansagen${n}_moeglich`] = false;
   return played.id;

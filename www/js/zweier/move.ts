@@ -11,7 +11,7 @@ import { draggable, dropZone, onTap, setDropZone, startPos } from '../platform/t
 import { nextSymbolPlace, showAnnouncement, showSymbol, showTrumpSymbol } from './announce.ts';
 import { dealPictures, disableAllCards, enableCard, imageOf, slotOfId, turnFaceDown } from './card_images.ts';
 import { playPair, takeApart } from './marriages.ts';
-import { besideTalonLeft, closingLeft, handPlace, talonCrossLeft, trumpPlace } from './places.ts';
+import { besideTalonLeft, closingPlace, handPlace, trumpPlace } from './places.ts';
 import type { Zweier, ZweierSteps } from './table.ts';
 
 type MoveSteps = Pick<
@@ -47,10 +47,10 @@ export function closeTalon(t: Zweier, done?: () => void): void {
   const s = t.s;
   const el = imageOf(t, s.talonkarte_val);
   const ms = 1.5 * s.speed;
-  animate(el, { left: closingLeft(s) }, ms, () => {
+  animate(el, closingPlace(s), ms, () => {
     turnFaceDown(t, el, ms, () => {
       place(el, { z: 21 });
-      animate(el, { left: talonCrossLeft(s) }, ms, () => {
+      animate(el, trumpPlace(s), ms, () => {
         clock.setTimeout(() => {
           showTrumpSymbol(t);
           done?.();

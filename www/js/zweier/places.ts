@@ -6,6 +6,7 @@
  * keeps its anchor, the same place worked out again from them, so that a card finds its place anew after
  * the window turned (see `relayout` in the toolkit).
  */
+import { anchored } from '../platform/toolkit/animate.ts';
 import type { ZweierLayout } from './state.ts';
 
 export interface Spot {
@@ -13,11 +14,6 @@ export interface Spot {
   top: number;
   /** the same place worked out again from the layout as it stands */
   anchor?: () => { left: number; top: number };
-}
-
-/** The place `at` gives now, carrying `at` as its anchor. */
-function anchored<P extends { left: number; top: number }>(at: () => P): P & Required<Spot> {
-  return { ...at(), anchor: at };
 }
 
 /**
@@ -56,7 +52,7 @@ export function handIndexAt(l: ZweierLayout, left: number): number {
   return Math.min(5, Math.max(1, Math.round((left + l.karten_klein) / (l.ein_prozent_w + l.karten_klein))));
 }
 
-/** The trump card's place, crosswise under the talon. */
+/** The trump card's place, crosswise under the talon (and, once the talon is closed, on it). */
 export function trumpPlace(l: ZweierLayout): Spot {
   return anchored(() => ({
     left: talonCrossLeft(l),
@@ -65,16 +61,20 @@ export function trumpPlace(l: ZweierLayout): Spot {
 }
 
 /** The left edge of the card lying crosswise under (or, once closed, on) the talon. */
-export const talonCrossLeft = (l: ZweierLayout): number =>
+const talonCrossLeft = (l: ZweierLayout): number =>
   4 * l.karten_klein + 4 * l.ein_prozent_w - l.karten_klein / 2;
 
 /** Where an exchanged card waits beside the talon. */
 export const besideTalonLeft = (l: ZweierLayout): number =>
   2.5 * l.karten_klein + 4 * l.ein_prozent_w - l.karten_klein / 2;
 
-/** Where the trump card is turned down when the talon is closed. */
-export const closingLeft = (l: ZweierLayout): number =>
-  3 * l.karten_klein + 3 * l.ein_prozent_w - l.karten_klein / 2;
+/** Where the trump card is turned down when the talon is closed, level with its place under the talon. */
+export function closingPlace(l: ZweierLayout): Spot {
+  return anchored(() => ({
+    left: 3 * l.karten_klein + 3 * l.ein_prozent_w - l.karten_klein / 2,
+    top: trumpPlace(l).top,
+  }));
+}
 
 /** Talon card in slot i (1 to 9): a slightly fanned stack, slot 9 furthest right and highest. */
 export function talonPlace(l: ZweierLayout, i: number): Spot {

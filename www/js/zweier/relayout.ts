@@ -6,19 +6,19 @@ import { place, relayout } from '../platform/toolkit/animate.ts';
 import { slotOfSelector } from './card_images.ts';
 import { takeApart } from './marriages.ts';
 import { layOutZweierPage, tableWidth } from './page.ts';
-import { handIndexAt, handPlace, layoutFor } from './places.ts';
+import { layoutFor } from './places.ts';
 import type { Zweier } from './table.ts';
 
 /**
  * The layout values change in place, the table and its fixed elements move, every card goes to its place
  * under the new values (a card in flight to where it is headed, see `relayout`), and marriage pairs on
- * offer are offered anew where their cards now lie. Cards without a place of their own (a card the user
- * let go on the table, the computer's laid card, the won-tricks view) keep where they were in proportion
+ * offer are taken apart into their hand places and offered anew there. Cards without a place of their
+ * own (a card the user let go on the table, the computer's laid card) keep where they were in proportion
  * to the table.
  */
 export function relayoutZweier(t: Zweier, windowWidth: number, windowHeight: number): void {
   const s = t.s;
-  const before = { ...s };
+  const before = { width: s.fenster_width, height: s.fenster_height };
   const offers = ([1, 2] as const).flatMap((n) =>
     s[`ansagen${n}_moeglich`]
       ? [
@@ -32,15 +32,10 @@ export function relayoutZweier(t: Zweier, windowWidth: number, windowHeight: num
       : [],
   );
   for (const o of offers) takeApart(t, o.n);
-  const pairCards = offers.flatMap((o) => [o.ober, o.koenig]);
-  const places = pairCards.map((slot) => handIndexAt(before, parseFloat(t.card(slot).style.left) || 0));
   Object.assign(s, layoutFor(tableWidth(windowWidth, windowHeight), windowHeight, windowWidth));
   layOutZweierPage(t.el, s);
-  pairCards.forEach((slot, i) => {
-    place(t.card(slot), handPlace(s, 2, places[i] ?? 1));
-  });
-  const fx = s.fenster_width / before.fenster_width;
-  const fy = s.fenster_height / before.fenster_height;
+  const fx = s.fenster_width / before.width;
+  const fy = s.fenster_height / before.height;
   for (let slot = 1; slot <= 20; slot++) {
     const card = t.card(slot);
     place(card, { width: s.karten_klein, height: s.karten_klein_h });

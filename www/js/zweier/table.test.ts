@@ -6,8 +6,10 @@ import { nextSymbolPlace } from './announce.ts';
 import { standInLead } from './computer_seat.ts';
 import { startZweier } from './create.ts';
 import { openTestTable } from './test_table.ts';
-import { handPlace, trumpPlace } from './places.ts';
+import { handIndexAt, handPlace, trumpPlace } from './places.ts';
+import { relayoutZweier } from './relayout.ts';
 import type { Zweier } from './table.ts';
+import { pileSpot, rowPlace } from '../table/won_tricks.ts';
 
 let page: TestPage | null = null;
 let fake: FakeClock;
@@ -181,19 +183,19 @@ describe('the end of a deal', () => {
   });
 });
 
-describe("the user's moves", () => {
-  /** Seed 6 up to the user's lead of trick 2 (the Herz Zehner took the first trick). */
-  function toUsersLead() {
-    const setup = table(6);
-    const { t, s } = setup;
-    t.spiel_starten();
-    fake.runAll();
-    t.ablegen_drop(t.card(s.spielkarten[9] ?? 0));
-    fake.runAll();
-    expect([s.wer_ist_am_zug, s.aktuelle_runde, s.punkte_spieler_2]).toEqual([2, 2, 12]);
-    return setup;
-  }
+/** Seed 6 up to the user's lead of trick 2 (the Herz Zehner took the first trick). */
+function toUsersLead() {
+  const setup = table(6);
+  const { t, s } = setup;
+  t.spiel_starten();
+  fake.runAll();
+  t.ablegen_drop(t.card(s.spielkarten[9] ?? 0));
+  fake.runAll();
+  expect([s.wer_ist_am_zug, s.aktuelle_runde, s.punkte_spieler_2]).toEqual([2, 2, 12]);
+  return setup;
+}
 
+describe("the user's moves", () => {
   it('closing: the snapshot, the trump card turned down on the talon, then the trump symbol', () => {
     const { t, s } = toUsersLead();
     t.el.zudrehen_div.click();
@@ -260,5 +262,99 @@ describe("the user's moves", () => {
     const { t, s } = table(6);
     s.spieler2_ansagen = count;
     expect(nextSymbolPlace(t, 2)?.id).toBe(`spieler2_ansagen${place}`);
+  });
+});
+
+describe('a new window size', () => {
+  type Place = { left: number; top: number };
+  /** A card image and where it must lie, worked out once the table has its new size. */
+  type Check = [HTMLElement, () => Place];
+
+  /** Lets a card image or a pair's frame go on the table zone, dragged from (0, 0) to `at`. */
+  const letGo = (t: Zweier, item: HTMLElement, at: [number, number]): void => {
+    t.el.ablegen_div.getBoundingClientRect = () =>
+      ({ left: 0, top: 0, right: 1000, bottom: 1000 }) as DOMRect;
+    item.dispatchEvent(
+      new PointerEvent('pointerdown', { pointerId: 1, clientX: 0, clientY: 0, bubbles: true }),
+    );
+    for (const type of ['pointermove', 'pointerup'])
+      document.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: at[0], clientY: at[1] }));
+  };
+  const image = (t: Zweier, card: number): HTMLElement => t.card(t.s.spielkarten[card] ?? 0);
+  /** Each card of the user's hand in the hand place it lies in now. */
+  const inTheirHandPlaces = (t: Zweier): Check[] =>
+    t.s.spieler2_karten_val.map((card) => {
+      const k = handIndexAt(t.s, px(image(t, card).style.left));
+      return [image(t, card), () => handPlace(t.s, 2, k)];
+    });
+  const wonCards = (t: Zweier): HTMLElement[] => t.s.spieler_2_stiche_array.map((card) => image(t, card));
+
+  // At the user's lead of trick 2 (seed 6) he holds the Eichel pair (2, 3) on offer and 16, 18 and 11. A
+  // moment of play, the new size at once, and every card where the game has it under the new size (with
+  // `settles`, once what was under way has ended).
+  it.each<[string, (t: Zweier) => Check[], boolean]>([
+    [
+      'a card just let go on the table lies where it was let go, in proportion; the hand in its places',
+      (t) => {
+        const card = image(t, 18);
+        letGo(t, card, [100, 300]);
+        const inProportion = (): Place => ({
+          left: 100 * (t.s.fenster_width / 400),
+          top: 300 * (t.s.fenster_height / 800),
+        });
+        return [[card, inProportion], ...inTheirHandPlaces(t)];
+      },
+      false,
+    ],
+    [
+      "a pair's König laid: its Ober, on its way home, lies in its hand place",
+      (t) => {
+        const k = handIndexAt(t.s, t.s.ansagen1_links_pos);
+        t.s.ansagen1_karte = 'right';
+        letGo(t, document.getElementById('wrapped1') as HTMLElement, [100, 300]);
+        return [[image(t, 2), () => handPlace(t.s, 2, k)]];
+      },
+      false,
+    ],
+    [
+      'the talon being closed: the trump card ends on the talon',
+      (t) => {
+        t.spieler_zudrehen();
+        fake.advance(250);
+        return [[image(t, t.s.talonkarte_val), () => trumpPlace(t.s)]];
+      },
+      true,
+    ],
+    [
+      'the won-tricks view out: the won cards in its row',
+      (t) => {
+        t.truempfe_tippen();
+        fake.runAll();
+        return wonCards(t).map((el, i) => [el, () => rowPlace(t.s, i, 2)]);
+      },
+      false,
+    ],
+    [
+      'the won-tricks view folded back: the won cards on the pile',
+      (t) => {
+        t.truempfe_tippen();
+        fake.runAll();
+        t.truempfe_tippen();
+        fake.runAll();
+        return wonCards(t).map((el, i) => [el, () => pileSpot(t.s, i, 0)]);
+      },
+      false,
+    ],
+  ])('%s', (_name, moment, settles) => {
+    const { t } = toUsersLead();
+    const checks = moment(t);
+    relayoutZweier(t, 800, 400);
+    if (settles) fake.runAll();
+    expect(checks.map(([el]) => ({ left: px(el.style.left), top: px(el.style.top) }))).toEqual(
+      checks.map(([, where]) => {
+        const { left, top } = where();
+        return { left, top };
+      }),
+    );
   });
 });

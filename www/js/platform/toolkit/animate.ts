@@ -32,6 +32,11 @@ export interface Placement {
 
 export type Anchor = () => { left: number; top: number };
 
+/** The place `at` gives now, carrying `at` as its anchor. */
+export function anchored<P extends { left: number; top: number }>(at: () => P): P & { anchor: Anchor } {
+  return { ...at(), anchor: at };
+}
+
 export type AnimatedProps = Omit<Placement, 'z'>;
 
 interface Job {

@@ -3,13 +3,14 @@
  *
  * `draggable` makes an element draggable (enabled at once unless told otherwise); `dropZone` makes an
  * element take drops of the elements its `accept` test lets in. Releasing over an enabled zone that
- * accepts the element leaves it where it was let go (its left/top in pixels) and calls the zone's
- * `drop`; releasing anywhere else moves it back to where the drag started (`startPos`). Zones made later
+ * accepts the element leaves it where it was let go (its left/top in pixels, and no longer at the place
+ * it was anchored to, see animate.ts) and calls the zone's `drop`; releasing anywhere else moves it back
+ * to where the drag started (`startPos`, with that place's anchor). Zones made later
  * lie above earlier ones: the last one under the pointer that accepts wins. One drag at a time: a second
  * finger or a press during the move back does nothing.
  */
 import { clock } from '../clock.ts';
-import { playQuietly } from './animate.ts';
+import { anchorOf, place, playQuietly, type Anchor } from './animate.ts';
 
 export interface DragOptions {
   /** called when a drag starts (to bring the element to the front, say) */
@@ -29,10 +30,17 @@ export interface DropZoneOptions {
   enabled?: boolean;
 }
 
+/** Where a drag started: left/top in pixels, and the anchor of the place the element had then. */
+export interface StartPos {
+  left: number;
+  top: number;
+  anchor?: Anchor;
+}
+
 interface DraggableState {
   enabled: boolean;
   options: DragOptions;
-  startPos: { left: number; top: number };
+  startPos: StartPos;
 }
 
 interface Zone {
@@ -73,8 +81,8 @@ export function isDraggable(el: HTMLElement): boolean {
   return draggables.get(el)?.enabled ?? false;
 }
 
-/** Where the element's last drag started (left/top in pixels). */
-export function startPos(el: HTMLElement): { left: number; top: number } | undefined {
+/** Where the element's last drag started. */
+export function startPos(el: HTMLElement): StartPos | undefined {
   return draggables.get(el)?.startPos;
 }
 
@@ -107,7 +115,8 @@ function pointerDown(el: HTMLElement, down: PointerEvent): void {
   const id = down.pointerId;
   const left = el.offsetLeft;
   const top = el.offsetTop;
-  state.startPos = { left, top };
+  const anchor = anchorOf(el);
+  state.startPos = anchor ? { left, top, anchor } : { left, top };
   try {
     el.setPointerCapture(id);
   } catch {
@@ -137,8 +146,7 @@ function pointerDown(el: HTMLElement, down: PointerEvent): void {
     const zone = event.type === 'pointerup' ? zoneAt(el, event.clientX, event.clientY) : undefined;
     if (zone) {
       el.style.translate = '';
-      el.style.left = `${left + dx}px`;
-      el.style.top = `${top + dy}px`;
+      place(el, { left: left + dx, top: top + dy });
       busy = false;
       zone.options.drop(el);
       state.options.stop?.(el, true);
