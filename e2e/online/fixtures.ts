@@ -14,7 +14,7 @@ import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { query } from './audit.ts';
 import { passwordOf, startGameServer, type GameServer } from './server.ts';
-import type { ScreenSize } from '../drag.ts';
+import { afterViewChanged, type ScreenSize } from '../drag.ts';
 
 /** The game server's address the pages were built with. */
 export const PAGES_SERVER = process.env.VITE_ADRESS_URL ?? 'http://127.0.0.1:8787/';
@@ -132,12 +132,9 @@ export async function signIn(page: Page, login: string, options: { register?: st
   await afterPopupClosed(page);
 }
 
-/**
- * The toolkit takes a tap right after a popup closed for the rest of the tap that closed it, and drops
- * it (popup.ts, 400 ms); a test's next tap waits that long.
- */
+/** A popup has closed: the next tap waits as a person's would (see `afterViewChanged`). */
 export async function afterPopupClosed(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  await afterViewChanged(page);
 }
 
 /** A stored value of the page's key/value store, as the store keeps it (JSON). */

@@ -27,6 +27,7 @@ import {
   openPopup,
   resetPlayerSearch,
   show,
+  showScreen,
   switchScreen,
 } from './navigation.ts';
 import { melden } from './notice.ts';
@@ -467,8 +468,7 @@ export function fillRoomAfterJoin(m: Menu, f: Form, reply: Reply, fromInvitation
   } else {
     hide(f.lobby.id);
   }
-  m.s.div_aktuell = f.room.code;
-  show(f.room.id);
+  showScreen(m, f.room.code, f.room.id);
   lauftext_anzeigen_online_spiel(f, 'Warte\u00a0auf\u00a0die\u00a0Mitspieler\u00a0…');
   online_daten_abfragen(m, f);
   loaderAfter(m, 200);
