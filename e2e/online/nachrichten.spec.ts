@@ -12,7 +12,7 @@ async function openPlayer(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Ranglisten' }).click();
   await lookAt(page.locator('#menu_ranglisten2'));
   await page.getByRole('button', { name: 'Gesamtranking' }).click();
-  await expect(page.locator('#anzeige_rangliste')).toBeVisible();
+  await lookAt(page.locator('#anzeige_rangliste'));
   const row = page.locator('.ranking-row', { has: page.getByText(name, { exact: true }) });
   await row.locator('.spieler-bild').click();
   await expect(page.locator('#popup_spielername')).toHaveText(name);
