@@ -1,5 +1,6 @@
 /** Pointer helpers of the browser tests: a drag by mouse, a drag by finger (real touch events) and centres. */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { AFTER_CHANGE_MS } from '../www/js/platform/toolkit/drag.ts';
 
 export interface Point {
   x: number;
@@ -54,12 +55,17 @@ export async function fingerTap(page: Page, at: Point): Promise<void> {
   await cdp.detach();
 }
 
-/** A finger's tap on the centre of what `target` finds, once it is visible. */
-export async function fingerTapOn(target: Locator): Promise<void> {
+/** The centre of what `target` finds, once it is visible. */
+export async function centreOf(target: Locator): Promise<Point> {
   await target.waitFor({ state: 'visible' });
   const box = await target.boundingBox();
   if (!box) throw new Error('the tap target has no box');
-  await fingerTap(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger's tap on the centre of what `target` finds, once it is visible. */
+export async function fingerTapOn(target: Locator): Promise<void> {
+  await fingerTap(target.page(), await centreOf(target));
 }
 
 /** A finger's drag from the centre of one element to the centre of another. */
@@ -70,4 +76,19 @@ export async function fingerDragBetween(page: Page, from: string, to: string): P
 /** A mouse drag from the centre of one element to the centre of another. */
 export async function dragBetween(page: Page, from: string, to: string): Promise<void> {
   await mouseDrag(page, await centre(page, from), await centre(page, to));
+}
+
+/**
+ * The toolkit ignores a tap that begins right after the view changed (a popup closed, another screen
+ * came), as the second tap of a double tap; a test's next tap waits as long, as a person who looks at the
+ * new view before tapping does.
+ */
+export async function afterViewChanged(page: Page): Promise<void> {
+  await page.waitForTimeout(AFTER_CHANGE_MS);
+}
+
+/** Waits until `screen` shows and a person would have looked at it, ready for the next tap. */
+export async function lookAt(screen: Locator): Promise<void> {
+  await expect(screen).toBeVisible();
+  await afterViewChanged(screen.page());
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTextsWholeTurned } from './fit.ts';
-import { centre, fingerDrag, mouseDrag, type Point } from './drag.ts';
+import { centre, centreOf, fingerDrag, fingerTap, mouseDrag, PHONE_SIZES, type Point } from './drag.ts';
 import { firstSeen, noteDealAndLoad } from './first_deal.ts';
 import { seedPageRandom } from './seed.ts';
 
@@ -113,3 +113,33 @@ test('the first deal starts as the script runs, before the page has loaded', asy
   await page.goto('dreier.html');
   expect(await firstSeen(page)).toEqual(['deal', 'load']);
 });
+
+// A finger's "Nein" on "Partie beenden?" over the call panel keeps the game and calls nothing: under it
+// lie the panel's buttons on the portrait screens (turned, the popup lies over the table alone).
+for (const size of PHONE_SIZES.filter((s) => s.width < s.height)) {
+  test(`at ${size.width} × ${size.height} a finger's "Nein" on "Partie beenden?" calls no contract under it`, async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'touch');
+    await page.setViewportSize(size);
+    await page.goto('dreier.html');
+    await expect(page.locator('#div_trumpf_ansagen')).toBeVisible({ timeout: 15_000 });
+    await page.locator('#btn_herz_ansagen').click();
+    const panel = page.locator('#div_spiel_ansagen');
+    await expect(panel).toBeVisible({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    const ask = page.locator('#popup_beenden');
+    const at = await centreOf(ask.getByRole('button', { name: 'Nein' }));
+    await fingerTap(page, at);
+    await expect(ask).toBeHidden();
+    await page.waitForTimeout(600);
+    await expect(page.locator('#spiel_ansagen_spieler2_div1')).toHaveText('---');
+    await expect(panel).toBeVisible();
+    // what the finger came down on, once the popup was gone
+    const under = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('#div_spiel_ansagen button')?.id ?? '',
+      at,
+    );
+    expect(under).toMatch(/^btn_/);
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
+import { centreOf, fingerTap, fingerTapOn, lookAt, PHONE_SIZES } from './drag.ts';
 
 /** The menu is usable once its page shows and the start-up loader is gone. */
 async function menuShown(page: Page): Promise<void> {
@@ -37,6 +38,7 @@ test('a tapped setting is stored at once and kept by the next start', async ({ p
   await page.goto('menu.html');
   await menuShown(page);
   await page.getByRole('button', { name: 'Einstellungen' }).click();
+  await lookAt(page.locator('#menu_einstellungen'));
   await page.locator('#img_geschwindigkeit_langsam').click();
   await page.locator('#img_spieltisch3').click();
   expect(await page.evaluate(() => localStorage.getItem('geschwindigkeit'))).toBe('"langsam"');
@@ -65,9 +67,12 @@ for (const [menuButton, offline, table] of [
     await page.goto('menu.html');
     await menuShown(page);
     await page.getByRole('button', { name: 'Einstellungen' }).click();
+    await lookAt(page.locator('#menu_einstellungen'));
     await page.locator('#img_spieltisch3').click();
     await page.locator('#menu_einstellungen .menu-btn').click();
+    await lookAt(page.locator('#menu_main'));
     await page.getByRole('button', { name: menuButton }).click();
+    await lookAt(page.locator(offline));
     await page.locator(offline).click();
     await page.waitForURL(new RegExp(`${table}\\.html$`));
     await expect(page.locator('#background')).toHaveAttribute('style', /background_3\.jpg/);
@@ -75,5 +80,68 @@ for (const [menuButton, offline, table] of [
     await page.locator('#popup_beenden').getByRole('button', { name: 'Ja' }).click();
     await page.waitForURL(/menu\.html$/);
     await menuShown(page);
+  });
+}
+
+// A finger's tap on a popup's button acts on that button alone: the click the browser sends after it
+// lands on what lies under the finger once the popup has closed, and must not press that too. Under
+// "Nein" of "Spiel beenden?" lie "Rate this App" (a new window) or "Mein Account" (the login popup),
+// depending on the screen; under its close icon "Mein Account", "Einstellungen" or nothing.
+for (const size of PHONE_SIZES) {
+  test(`at ${size.width} × ${size.height} a finger's tap on "Spiel beenden?" presses nothing under it`, async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'touch');
+    await page.setViewportSize(size);
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    await page.goto('menu.html');
+    await menuShown(page);
+    const popup = page.locator('#popup_beenden');
+    for (const [target, over] of [
+      ['button:text("Nein")', /Rate this App|Mein\u00a0Account/],
+      ['.tk-popup-close', /^(Mein\u00a0Account|Einstellungen|)$/],
+    ] as const) {
+      await page.keyboard.press('Escape');
+      const at = await centreOf(popup.locator(target));
+      await fingerTap(page, at);
+      await expect(popup).toBeHidden();
+      // what the finger came down on, once the popup was gone
+      const under = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '',
+        at,
+      );
+      expect(under).toMatch(over);
+      await page.waitForTimeout(600);
+      await expect(page.locator('.tk-veil:visible')).toHaveCount(0);
+      await expect(page.locator('#menu_main')).toBeVisible();
+      expect(opened).toEqual([]);
+    }
+  });
+
+  test(`at ${size.width} × ${size.height} two taps 300 ms apart on "2er Dedudezez" open its menu, not the table under the second`, async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'touch');
+    await page.setViewportSize(size);
+    await page.goto('menu.html');
+    await menuShown(page);
+    const at = await centreOf(page.getByRole('button', { name: '2er Dedudezez' }));
+    const cdp = await page.context().newCDPSession(page);
+    const tap = async (): Promise<void> => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const first = Date.now();
+    await tap();
+    await page.waitForTimeout(300 - (Date.now() - first)); // the gap under test, not a wait for a state
+    await tap();
+    await cdp.detach();
+    await page.waitForTimeout(1000);
+    expect(page.url()).toMatch(/menu\.html$/);
+    await expect(page.locator('#menu_zweier')).toBeVisible();
+    // a person who looks at the new screen and then taps "Offline" in the same place opens the table
+    await fingerTapOn(page.locator('#btn_offline_2'));
+    await page.waitForURL(/zweier\.html$/);
   });
 }

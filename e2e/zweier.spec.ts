@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centre, fingerDrag, mouseDrag } from './drag.ts';
+import { centre, centreOf, fingerDrag, fingerTap, mouseDrag, PHONE_SIZES } from './drag.ts';
 import { openZweier, type Turn, type ZweierWindow } from './zweier_page.ts';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -283,4 +283,80 @@ test('the first deal starts as the script runs, before the page has loaded', asy
   await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.includes('load'));
   const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
   expect(seen.slice(0, 2)).toEqual(['spiel_starten', 'load']);
+});
+
+// A finger's "Nein" on "Partie beenden?" keeps the game and presses nothing else: under it lies the
+// talon, whose tap asks "Willst du zudrehen?" while the user leads.
+for (const size of PHONE_SIZES) {
+  test(`at ${size.width} × ${size.height} a finger's "Nein" on "Partie beenden?" does not tap the talon under it`, async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'touch');
+    await page.setViewportSize(size);
+    await openTable(page);
+    await toUsersLead(page);
+    await page.keyboard.press('Escape');
+    const beenden = page.locator('#popup_beenden');
+    const at = await centreOf(beenden.getByRole('button', { name: 'Nein' }));
+    await fingerTap(page, at);
+    await expect(beenden).toBeHidden();
+    await page.waitForTimeout(600);
+    await expect(page.locator('#popup_zudrehen')).toBeHidden();
+    // what the finger came down on, once the popup was gone
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('#zudrehen_div') != null,
+        at,
+      ),
+    ).toBe(true);
+  });
+}
+
+// The page loses the screen (another window comes to the front, the phone pauses the app) while a
+// finger holds a card half way: the browser sends no release for that finger then. The card goes back,
+// and back on the screen the next finger plays, as a game that was never paused goes on. (The test's
+// browser keeps its pages on the screen; the page is told what a browser tells it then.)
+test('a card held while the page loses the screen goes back, and the next finger plays', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'touch');
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openTable(page);
+  expect(await nextTurn(page)).toBe('spieler_passiv');
+  const v = await view(page);
+  const answer = legalAnswers(v.hand, v.led, v.trumpf, v.strict)[0] ?? 0;
+  const card = cardOf(page, v, answer);
+  const from = await centreOf(card);
+  const to = await centre(page, '#ablegen_div');
+  const cdp = await page.context().newCDPSession(page);
+  const held = { x: from.x, y: from.y - 80, id: 0 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 0 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [held] });
+  await expect(card).toHaveCSS('translate', '0px -80px');
+  await page.evaluate(async () => {
+    const seen = (state: string): void => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      window.dispatchEvent(new Event(state === 'hidden' ? 'blur' : 'focus'));
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    seen('hidden');
+    await new Promise((done) => setTimeout(done, 1000));
+    seen('visible');
+  });
+  await expect(card).toHaveCSS('translate', 'none');
+  // the first finger never comes up on this page; a second one drags the card onto the table
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [held, { ...from, id: 1 }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [held, { ...at, id: 1 }] });
+  }
+  // (the browser lets both go here: the first, which the page never hears of again on a phone, and then
+  // the second over the table)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(async () => (await view(page)).hand).not.toContain(answer);
 });

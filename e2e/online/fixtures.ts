@@ -14,7 +14,7 @@ import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { query } from './audit.ts';
 import { passwordOf, startGameServer, type GameServer } from './server.ts';
-import { fingerTapOn, type ScreenSize } from '../drag.ts';
+import { afterViewChanged, fingerTapOn, type ScreenSize } from '../drag.ts';
 import { expectTextsWhole } from '../fit.ts';
 
 /** The game server's address the pages were built with. */
@@ -150,12 +150,9 @@ export async function loginAtProvider(provider: Page, login: string): Promise<vo
   await provider.getByRole('button', { name: 'Anmelden' }).click();
 }
 
-/**
- * The toolkit takes a tap right after a popup closed for the rest of the tap that closed it, and drops
- * it (popup.ts, 400 ms); a test's next tap waits that long.
- */
+/** A popup has closed: the next tap waits as a person's would (see `afterViewChanged`). */
 export async function afterPopupClosed(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  await afterViewChanged(page);
 }
 
 /** A stored value of the page's key/value store, as the store keeps it (JSON). */

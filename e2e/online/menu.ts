@@ -4,6 +4,7 @@
  * answered, and two players brought to the online table together.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
+import { lookAt } from '../drag.ts';
 import { afterPopupClosed, signIn, stored, type Player } from './fixtures.ts';
 
 export type Art = 2 | 3;
@@ -20,10 +21,12 @@ const form = (art: Art) => ({
 export async function openLobby(page: Page, art: Art): Promise<void> {
   const f = form(art);
   await page.getByRole('button', { name: f.menuButton }).click();
-  await page
-    .locator(`${art === 2 ? '#menu_zweier' : '#menu_dreier'} .menu-btn`, { hasText: 'Online' })
-    .click();
-  await expect(page.locator(f.lobby)).toBeVisible();
+  const online = page.locator(`${art === 2 ? '#menu_zweier' : '#menu_dreier'} .menu-btn`, {
+    hasText: 'Online',
+  });
+  await lookAt(online);
+  await online.click();
+  await lookAt(page.locator(f.lobby));
   await expect(page.locator(`#table_spiel_erstellen_${art}`)).toBeVisible();
 }
 
@@ -41,26 +44,44 @@ export interface NewGame {
 export async function createGame(page: Page, art: Art, game: NewGame): Promise<void> {
   const f = form(art);
   await page.locator(`#table_spiel_erstellen_${art} button`).click();
-  await expect(page.locator(f.room)).toBeVisible();
+  await lookAt(page.locator(f.room));
   await page.locator(`#img${art === 2 ? '' : '3'}_einsatz_${game.stake}`).click();
-  for (const [i, name] of (game.opponents ?? []).entries()) {
-    await page.locator(`#div_profilbild_online_${f.k}_spiel_${i + 2}`).click();
-    await expect(page.locator('#popup_hinzufuegen2')).toBeVisible();
-    await page.locator('#input_spieler_hinzufuegen2').fill(name);
-    await page.locator('#popup_hinzufuegen2').getByRole('button', { name: 'Suchen' }).click();
-    const row = page.locator('.such-zeile', {
-      has: page.locator('.such-name', { hasText: new RegExp(`^${name}$`) }),
-    });
-    await expect(row).toBeVisible();
-    await game.found?.(page.locator('#popup_hinzufuegen2'));
-    await row.getByRole('button', { name: 'Fordern' }).click();
-    await expect(page.locator('#popup_hinzufuegen2')).toBeHidden();
-    await expect(page.locator(`#div_inner_name_online_${f.k}_spiel_${i + 2}`)).toHaveText(name);
-    await afterPopupClosed(page);
-  }
+  for (const [i, name] of (game.opponents ?? []).entries())
+    await chooseOpponent(page, art, i + 2, name, { found: game.found });
   await page.locator(`#btn_spiel_erstellt_${art}`).click();
   if (!game.startsAtOnce)
     await expect(page.locator(`#btn_spiel_erstellt_${art}_inner`)).toHaveText('Spiel\u00a0verlassen');
+}
+
+/**
+ * In the room of a game being created: the player search from the picture of `seat`, for `name`, and
+ * "Fordern" on its row (pressed by `press`, a click unless told; `found` looks at the popup first); the
+ * seat then shows the name.
+ */
+export async function chooseOpponent(
+  page: Page,
+  art: Art,
+  seat: number,
+  name: string,
+  {
+    press = (button) => button.click(),
+    found,
+  }: { press?: (button: Locator) => Promise<void>; found?: (popup: Locator) => Promise<void> } = {},
+): Promise<void> {
+  const f = form(art);
+  await page.locator(`#div_profilbild_online_${f.k}_spiel_${seat}`).click();
+  await expect(page.locator('#popup_hinzufuegen2')).toBeVisible();
+  await page.locator('#input_spieler_hinzufuegen2').fill(name);
+  await page.locator('#popup_hinzufuegen2').getByRole('button', { name: 'Suchen' }).click();
+  const row = page.locator('.such-zeile', {
+    has: page.locator('.such-name', { hasText: new RegExp(`^${name}$`) }),
+  });
+  await expect(row).toBeVisible();
+  await found?.(page.locator('#popup_hinzufuegen2'));
+  await press(row.getByRole('button', { name: 'Fordern' }));
+  await expect(page.locator('#popup_hinzufuegen2')).toBeHidden();
+  await expect(page.locator(`#div_inner_name_online_${f.k}_spiel_${seat}`)).toHaveText(name);
+  await afterPopupClosed(page);
 }
 
 /** The invitation popup's text once it shows. */

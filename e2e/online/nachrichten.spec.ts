@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, menuShown, signIn, stored, test } from './fixtures.ts';
 import { FILLING, playMatch, scriptsAt, type Account } from './scripts.ts';
 import { tapUntil } from './taps.ts';
+import { lookAt } from '../drag.ts';
 
 test.use({ serverSettings: FILLING });
 
@@ -9,8 +10,9 @@ test.use({ serverSettings: FILLING });
 async function openPlayer(page: Page, name: string): Promise<void> {
   await tapUntil(page.getByRole('button', { name: '2er Dedudezez' }), page.locator('#menu_zweier'));
   await page.getByRole('button', { name: 'Ranglisten' }).click();
+  await lookAt(page.locator('#menu_ranglisten2'));
   await page.getByRole('button', { name: 'Gesamtranking' }).click();
-  await expect(page.locator('#anzeige_rangliste')).toBeVisible();
+  await lookAt(page.locator('#anzeige_rangliste'));
   const row = page.locator('.ranking-row', { has: page.getByText(name, { exact: true }) });
   await row.locator('.spieler-bild').click();
   await expect(page.locator('#popup_spielername')).toHaveText(name);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { centre, fingerDrag, mouseDrag } from '../drag.ts';
+import { centre, fingerDrag, lookAt, mouseDrag } from '../drag.ts';
 import { expect, test } from './fixtures.ts';
 import { FILLING, playMatch, scriptsAt, seedAccounts } from './scripts.ts';
 
@@ -51,6 +51,7 @@ test("the 2er total lists show the server's ten best in its order, paged by arro
   const { page } = await player();
   await page.getByRole('button', { name: '2er Dedudezez' }).click();
   await page.getByRole('button', { name: 'Ranglisten' }).click();
+  await lookAt(page.locator('#menu_ranglisten2'));
   await page.getByRole('button', { name: 'Gesamtranking' }).click();
   await shows(205, 'Erspielte Punkte');
   expect(new Set((await rows(page)).map(([name]) => name)).size).toBe(10);

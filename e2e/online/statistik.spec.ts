@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, menuShown, signIn, stored, test } from './fixtures.ts';
 import { FILLING, playMatch, scriptsAt, seedAccounts, type Account } from './scripts.ts';
 import { tapUntil } from './taps.ts';
+import { lookAt } from '../drag.ts';
 
 test.use({ serverSettings: FILLING });
 
@@ -60,7 +61,7 @@ test('the statistics pages show the server’s account figures, and the deletion
   await menuShown(page);
   await page.getByRole('button', { name: 'Mein Account' }).click();
   await page.getByRole('button', { name: 'Online Statistik' }).click();
-  await expect(page.locator('#div_statistik_allgemein')).toBeVisible();
+  await lookAt(page.locator('#div_statistik_allgemein'));
   const seconds = Number(figures.zeit_gesamt);
   await expect(cells(page, 'allgemein')).toHaveText([
     String(figures.registriert),
@@ -96,7 +97,7 @@ test('the statistics pages show the server’s account figures, and the deletion
   expect(after).toMatchObject({ spiele2_gestartet: 0, spiele2_beendet: 0, zuege_gesamt: 0, punkte2: 0 });
   await tapUntil(page.getByRole('button', { name: 'Zurück' }), page.locator('#menu_account'));
   await page.getByRole('button', { name: 'Online Statistik' }).click();
-  await expect(page.locator('#div_statistik_allgemein')).toBeVisible();
+  await lookAt(page.locator('#div_statistik_allgemein'));
   await expect(cells(page, 'allgemein').nth(1)).toHaveText('0');
   await page.locator('#btn_change_statistik_right').click();
   await expect(cells(page, '2er')).toHaveText(formPage(after, 2));

@@ -2,8 +2,9 @@
 import { expect, type Locator } from '@playwright/test';
 
 /**
- * Taps `target` until `shown` is visible. A tap right after a popup closed is taken for the rest of the
- * tap that closed it and ignored, as a person's second tap of a double tap would be; a test taps sooner.
+ * Taps `target` until `shown` is visible. A tap right after a popup closed or the screen changed, where
+ * the tap before it landed, is taken for the second tap of a double tap and ignored; a test taps sooner
+ * than a person would.
  */
 export async function tapUntil(target: Locator, shown: Locator): Promise<void> {
   await expect(async () => {

@@ -11,7 +11,7 @@ import { store } from '../platform/store.ts';
 import { benutzername, signedIn } from './anfrage.ts';
 import { loaderAfter, send } from './lobby_state.ts';
 import { byId, type Menu } from './menu.ts';
-import { hide, show } from './navigation.ts';
+import { hide, showScreen } from './navigation.ts';
 import { melden } from './notice.ts';
 import { flag, ids, seatName, wholeNumber, type Form } from './online_forms.ts';
 import { lauftext_anzeigen_online_spiel, seatPicture, showSeat } from './room_seats.ts';
@@ -100,8 +100,7 @@ export function fillRoomAfterJoin(m: Menu, f: Form, reply: Reply, fromInvitation
   } else {
     hide(f.lobby.id);
   }
-  m.s.div_aktuell = f.room.code;
-  show(f.room.id);
+  showScreen(m, f.room.code, f.room.id);
   lauftext_anzeigen_online_spiel(f, 'Warte\u00a0auf\u00a0die\u00a0Mitspieler\u00a0…');
   online_daten_abfragen(m, f);
   loaderAfter(m, 200);

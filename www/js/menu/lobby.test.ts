@@ -93,6 +93,8 @@ describe('joining from the lobby', () => {
     ['a stake above the coins: no request', 2, null, 'zuwenig'],
   ] as const)('%s', async (_what, row, reply, outcome) => {
     await lobbyWithRows(2, 3);
+    // the user looks at the new screen before tapping (the guard after a change of view)
+    await t.elapse(500);
     tap(`btn_spiel_online_2er_${row}`);
     tap(`btn_spiel_online_2er_${row}`);
     if (reply === null) {
@@ -156,6 +158,7 @@ describe('creating a three-player game', () => {
     ['an invited user beside an open seat, which no one could take', [['Jürgen', false]], false],
   ] as const)('%s', async (_what, opponents, created) => {
     spiel_erstellen(t.m, FORMS[3]);
+    await t.elapse(500);
     for (const [seat, [name, computer]] of opponents.entries()) await choose(seat + 2, name, computer);
     tap('btn_spiel_erstellt_3');
     expect(t.to('spiel_erstellen_neu.php')).toHaveLength(created ? 1 : 0);

@@ -69,6 +69,30 @@ describe('button rule', () => {
     expect(clicks).toHaveBeenCalledTimes(2);
   });
 
+  it('takes the second of two taps 300 ms apart on "2er Dedudezez" for the double tap, not for "Offline"', () => {
+    clock.advance(1000);
+    const tap = (el: Element): void => {
+      for (const type of ['pointerdown', 'pointerup'])
+        el.dispatchEvent(new PointerEvent(type, { pointerId: 5, clientX: 200, clientY: 216, bubbles: true }));
+    };
+    const zweier = [...document.querySelectorAll('#menu_main .menu-btn')].find((b) =>
+      b.textContent.startsWith('2er'),
+    );
+    const offline = document.getElementById('btn_offline_2');
+    if (!zweier || !offline) throw new Error('no button');
+    tap(zweier);
+    clock.advance(300);
+    // the 2er menu shows since 250 ms, its "Offline" under the finger
+    tap(offline);
+    clock.advance(2000);
+    expect(m.s.div_aktuell).toBe(2);
+    expect(pages).toEqual([]);
+    // a tap there a moment later is meant for "Offline"
+    tap(offline);
+    clock.advance(2000);
+    expect(pages).toEqual(['zweier.html']);
+  });
+
   it('ignores a tap on a screen that is no longer current', () => {
     buttonTap(m, [2], 'back_zweier');
     clock.advance(100);

@@ -77,14 +77,10 @@ export function nachricht_senden(m: Menu): void {
 
 export function buildNachrichtPopup(m: Menu): void {
   const senden = h('button', { id: 'btn_senden', type: 'button', class: 'text-btn' }, 'Senden');
-  onTap(
-    senden,
-    () => {
-      click_sound(m);
-      nachricht_senden(m);
-    },
-    { onPopup: true },
-  );
+  onTap(senden, () => {
+    click_sound(m);
+    nachricht_senden(m);
+  });
   createPopup({
     id: 'popup_nachricht',
     body: h(

@@ -223,6 +223,8 @@ describe('the messages screen', () => {
     expect(t.m.s.div_aktuell).toBe(7);
     expect(shown('lade_nachrichten')).toBe(true);
     await t.last(LISTE).answer(messages);
+    // the user looks at the new screen before tapping (the guard after a change of view)
+    await t.elapse(500);
   }
 
   const rows = (): Element[] => [...document.querySelectorAll('#div_nachrichten .nachricht-zeile')];

@@ -67,6 +67,8 @@ describe('the fourteen lists', () => {
       left === null ? '0.5' : '1',
       right === null ? '0.5' : '1',
     ]);
+    // the user looks at the new screen before tapping (the guard after a change of view)
+    await t.elapse(500);
     // an arrow without a neighbour does nothing; one with a neighbour opens it
     if (left === null || right === null) {
       tap(left === null ? 'btn_change_spiel_ansagen_left' : 'btn_change_spiel_ansagen_right');
@@ -117,6 +119,7 @@ describe('the rows', () => {
     const reply = entries(10);
     reply['9'] = { benutzername: '---', profilbild: 0, coins: 0, punkte: 0 };
     await t.last(RANKING).answer(reply);
+    await t.elapse(500);
     tap('div_name_ranking_3');
     expect(t.to('get_info_spieler_neu.php')).toHaveLength(0);
     tap('div_profilbild_ranking_10');

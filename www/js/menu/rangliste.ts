@@ -14,7 +14,7 @@ import { h } from './dom.ts';
 import { alsText, profilbildQuelle, trenner, KEIN_PROFILBILD } from './format.ts';
 import { byId, type Menu } from './menu.ts';
 import { pagerElement, setArrows, type Pager } from './pager.ts';
-import { addOperations, hide, show, type Operation } from './navigation.ts';
+import { addOperations, hide, show, showScreen, type Operation } from './navigation.ts';
 import { click_sound } from './shell.ts';
 import { spieler_anzeigen } from './spielerinfo.ts';
 
@@ -72,8 +72,7 @@ function openList(m: Menu, code: number): void {
   });
   hide(code >= 300 ? 'menu_ranglisten3' : 'menu_ranglisten2');
   hide('anzeige_rangliste');
-  m.s.div_aktuell = code;
-  show('menu_rangliste');
+  showScreen(m, code, 'menu_rangliste');
   show('lade_rangliste');
   lade_rangliste(m);
 }

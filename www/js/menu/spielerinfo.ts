@@ -51,7 +51,7 @@ function pictureOf(profilbild: unknown): string {
 function icon(id: string, shown: boolean, action: (() => void) | null): void {
   const el = byId(id);
   el.style.display = shown ? '' : 'none';
-  onTap(el, shown ? action : null, { onPopup: true });
+  onTap(el, shown ? action : null);
 }
 
 function fill(m: Menu, name: string, reply: Reply): void {

@@ -131,6 +131,8 @@ describe('the statistics screen', () => {
   it('pages by arrows and swipes from the general page to the 3er page and no further', async () => {
     openStatistics();
     await t.last(ACCOUNT).answer(account());
+    // the user looks at the new screen before tapping (the guard after a change of view)
+    await t.elapse(500);
     const screen = document.getElementById('menu_statistik') as HTMLElement;
     const page = (): string[] => ['allgemein', '2er', '3er'].filter((p) => shown(`div_statistik_${p}`));
     swipe(screen, 120);

@@ -261,22 +261,14 @@ function generalPage(m: Menu): HTMLElement {
 export function statistikPopupInhalt(m: Menu): HTMLElement {
   const ja = h('button', { id: 'btn_statistik_ja', type: 'button' }, 'Ja');
   const nein = h('button', { id: 'btn_statistik_nein', type: 'button' }, 'Nein');
-  onTap(
-    ja,
-    () => {
-      click_sound(m);
-      statistik_loechen(m);
-    },
-    { onPopup: true },
-  );
-  onTap(
-    nein,
-    () => {
-      click_sound(m);
-      closePopup(m, 'popup_statistik');
-    },
-    { onPopup: true },
-  );
+  onTap(ja, () => {
+    click_sound(m);
+    statistik_loechen(m);
+  });
+  onTap(nein, () => {
+    click_sound(m);
+    closePopup(m, 'popup_statistik');
+  });
   return h(
     'div',
     {},

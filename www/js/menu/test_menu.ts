@@ -9,7 +9,7 @@ import { useOutsideOpener, usePageReplacer } from '../platform/page.ts';
 import { useTransport, type TransportResponse } from '../platform/request.ts';
 import { store } from '../platform/store.ts';
 import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
-import { notePopupClosed } from '../platform/toolkit/popup.ts';
+import { noteViewChanged } from '../platform/toolkit/popup.ts';
 import { buildMenu } from './markup.ts';
 import { createMenu, type Menu } from './menu.ts';
 
@@ -88,8 +88,8 @@ export function setUpMenu(options: { signedIn?: boolean; shell?: boolean } = {})
   const m = createMenu();
   buildMenu(m);
   m.s.loader_bildschirm = 0;
-  // the fake clock starts anew: no popup of an earlier test has closed just now
-  notePopupClosed();
+  // the fake clock starts anew: no view of an earlier test has changed just now
+  noteViewChanged();
   page.clock.advance(1000);
   const to = (script: string): SentRequest[] => sent.filter((r) => r.script === script);
   return {

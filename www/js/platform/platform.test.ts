@@ -6,7 +6,7 @@ import { store } from './store.ts';
 import { hello } from './bridge.ts';
 import { anchorOf, animate, fade, isAnimating, place, relayout, stop } from './toolkit/animate.ts';
 import { clearDropZones, draggable, dropZone, onTap, setDraggable, startPos } from './toolkit/drag.ts';
-import { createPopup } from './toolkit/popup.ts';
+import { createPopup, noteViewChanged, type Popup } from './toolkit/popup.ts';
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -258,6 +258,32 @@ describe('drag and drop', () => {
     expect(dropped).toEqual([card]);
   });
 
+  it.each([
+    [
+      'the page is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+        delete (document as { visibilityState?: string }).visibilityState;
+      },
+    ],
+    ['the shell pauses the app', () => document.dispatchEvent(new Event('pause'))],
+    ['another window takes the focus', () => window.dispatchEvent(new Event('blur'))],
+  ])('ends a drag that is held when %s: the card moves back, and the next drag plays', (_case, lose) => {
+    const { card, dropped, stops } = setUp();
+    card.dispatchEvent(
+      new PointerEvent('pointerdown', { pointerId: 1, clientX: 0, clientY: 0, bubbles: true }),
+    );
+    document.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: 40, clientY: 40 }));
+    lose();
+    fake.advance(200);
+    expect(stops).toEqual([false]);
+    expect(card.style.translate).toBe('');
+    // the first finger's release never comes; the next finger's drag goes through
+    drag(card, [150, 150], 2);
+    expect(dropped).toEqual([card]);
+  });
+
   it('keeps a contained element within the window', () => {
     const card = document.createElement('div');
     document.body.append(card);
@@ -273,7 +299,13 @@ describe('drag and drop', () => {
 });
 
 describe('taps', () => {
-  const press = (el: HTMLElement, from: [number, number], to: [number, number]): void => {
+  beforeEach(() => {
+    // the fake clock starts anew: no view of an earlier test has changed just now
+    noteViewChanged();
+    fake.advance(1000);
+  });
+
+  const press = (el: HTMLElement, from: readonly [number, number], to: readonly [number, number]): void => {
     el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7, clientX: from[0], clientY: from[1] }));
     el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, clientX: to[0], clientY: to[1] }));
     el.dispatchEvent(new MouseEvent('click'));
@@ -293,18 +325,95 @@ describe('taps', () => {
   });
 
   it('ignore the second half of a double tap that closed a popup', () => {
-    const popup = createPopup({ id: 'p', body: 'Partie beenden?', buttons: [], onClose: () => undefined });
+    const popup: Popup = createPopup({
+      id: 'p',
+      body: 'Partie beenden?',
+      buttons: [],
+      onClose: () => {
+        popup.hide();
+      },
+    });
     const under = document.createElement('div');
     const tapped = vi.fn();
     onTap(under, tapped);
     popup.show();
-    popup.hide();
+    press(popup.el.querySelector('.tk-popup-close') as HTMLElement, [5, 5], [5, 5]);
+    expect(popup.isVisible()).toBe(false);
     fake.advance(100);
     press(under, [5, 5], [5, 5]);
     expect(tapped).not.toHaveBeenCalled();
     fake.advance(400);
     press(under, [5, 5], [5, 5]);
     expect(tapped).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a moment after the change', 'counts', 400, [8, 6]],
+    ['a fingertip away from the first', 'counts', 100, [60, 5]],
+    ['where the first did, right after the change', 'is ignored', 100, [8, 6]],
+  ] as const)('a second press %s %s', (_case, outcome, after, at) => {
+    const first = document.createElement('button');
+    const second = document.createElement('button');
+    document.body.append(first, second);
+    const tapped = vi.fn();
+    onTap(first, () => {
+      noteViewChanged();
+    });
+    onTap(second, tapped);
+    press(first, [5, 5], [5, 5]);
+    fake.advance(after);
+    press(second, at, at);
+    expect(tapped).toHaveBeenCalledTimes(outcome === 'counts' ? 1 : 0);
+  });
+
+  /** A click as a pointer's press and release make it: it counts one press. */
+  const pointerClick = (el: Element): MouseEvent => {
+    const click = new MouseEvent('click', { detail: 1, bubbles: true, cancelable: true });
+    el.dispatchEvent(click);
+    return click;
+  };
+
+  it.each([
+    ['a button', () => document.createElement('button')],
+    ['a link', () => Object.assign(document.createElement('a'), { href: '#store' })],
+    ['a card', () => document.createElement('img')],
+    ['a list row', () => document.createElement('div')],
+  ])('drop the click after a press on a popup that lands on %s under it', (_what, make) => {
+    const under = make();
+    const clicked = vi.fn();
+    onTap(under, clicked);
+    under.addEventListener('click', clicked);
+    const popup = createPopup({ id: 'p', body: 'Annehmen?', buttons: [], onClose: () => undefined });
+    document.body.append(under);
+    popup.show();
+    const close = popup.el.querySelector('.tk-popup-close') as HTMLElement;
+    close.dispatchEvent(
+      new PointerEvent('pointerdown', { pointerId: 3, clientX: 9, clientY: 9, bubbles: true }),
+    );
+    close.dispatchEvent(
+      new PointerEvent('pointerup', { pointerId: 3, clientX: 9, clientY: 9, bubbles: true }),
+    );
+    popup.hide();
+    expect(pointerClick(under).defaultPrevented).toBe(true);
+    expect(clicked).not.toHaveBeenCalled();
+  });
+
+  it("let a click through to the pressed element and what holds it, and a script's or a label's click", () => {
+    const row = document.createElement('div');
+    const label = document.createElement('span');
+    const field = document.createElement('input');
+    row.append(label);
+    document.body.append(row, field);
+    const clicks: string[] = [];
+    row.addEventListener('click', () => clicks.push('row'));
+    field.addEventListener('click', () => clicks.push('field'));
+    label.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 4, bubbles: true }));
+    expect(pointerClick(row).defaultPrevented).toBe(false);
+    // the click a label hands on to its field comes after the label's own, without a press of its own
+    expect(pointerClick(field).defaultPrevented).toBe(false);
+    field.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 4, bubbles: true }));
+    row.click();
+    expect(clicks).toEqual(['row', 'field', 'row']);
   });
 
   it('take a tap on the buttons of a popup that shows as another closes', () => {

@@ -7,9 +7,12 @@
  * it was anchored to, see animate.ts) and calls the zone's `drop`; releasing anywhere else moves it back
  * to where the drag started (`startPos`, with that place's anchor). Zones made later
  * lie above earlier ones: the last one under the pointer that accepts wins. One drag at a time: a second
- * finger or a press during the move back does nothing.
+ * finger or a press during the move back does nothing. A drag the page cannot follow to its end, because
+ * the page lost the screen meanwhile (the device's pause, another window taking the focus), ends there
+ * and moves back: the browser sends no release for it then, and the next drag must not wait for one.
  */
 import { clock } from '../clock.ts';
+import { device } from '../device.ts';
 import { anchorOf, place, playQuietly, type Anchor } from './animate.ts';
 
 export interface DragOptions {
@@ -52,8 +55,22 @@ interface Zone {
 const draggables = new WeakMap<HTMLElement, DraggableState>();
 const zones: Zone[] = [];
 let busy = false;
+/** Ends the drag in progress as one let go nowhere; null while none is in progress. */
+let cancelDrag: (() => void) | null = null;
+let watchingScreen = false;
+
+function endDragsWithTheScreen(): void {
+  if (watchingScreen) return;
+  watchingScreen = true;
+  const lost = (): void => {
+    cancelDrag?.();
+  };
+  device.onPause(lost);
+  window.addEventListener('blur', lost);
+}
 
 export function draggable(el: HTMLElement, options: DragOptions = {}): void {
+  endDragsWithTheScreen();
   const existing = draggables.get(el);
   if (existing) {
     existing.options = options;
@@ -105,6 +122,7 @@ export function setDropZone(el: HTMLElement, enabled: boolean): void {
 export function clearDropZones(): void {
   zones.length = 0;
   busy = false;
+  cancelDrag = null;
 }
 
 function pointerDown(el: HTMLElement, down: PointerEvent): void {
@@ -140,10 +158,13 @@ function pointerDown(el: HTMLElement, down: PointerEvent): void {
   };
   const end = (event: PointerEvent): void => {
     if (event.pointerId !== id) return;
+    finish(event.type === 'pointerup' ? zoneAt(el, event.clientX, event.clientY) : undefined);
+  };
+  const finish = (zone: Zone | undefined): void => {
+    cancelDrag = null;
     document.removeEventListener('pointermove', move);
     document.removeEventListener('pointerup', end);
     document.removeEventListener('pointercancel', end);
-    const zone = event.type === 'pointerup' ? zoneAt(el, event.clientX, event.clientY) : undefined;
     if (zone) {
       el.style.translate = '';
       place(el, { left: left + dx, top: top + dy });
@@ -157,6 +178,9 @@ function pointerDown(el: HTMLElement, down: PointerEvent): void {
   document.addEventListener('pointermove', move);
   document.addEventListener('pointerup', end);
   document.addEventListener('pointercancel', end);
+  cancelDrag = () => {
+    finish(undefined);
+  };
 }
 
 function moveBack(el: HTMLElement, state: DraggableState, dx: number, dy: number): void {
@@ -192,25 +216,21 @@ function zoneAt(el: HTMLElement, x: number, y: number): Zone | undefined {
  * A tap action on the element, replacing the one before; `null` removes it. A tap is a press and release
  * on the element that moves less than a few pixels, taken from the pointer events themselves: a touch
  * browser may drop the click after a drag elsewhere. A click without such a press (a script's, the
- * keyboard's) taps too; the click that follows a tap does not tap twice. A press released right after a
- * popup closed is the rest of the double tap that closed it, and is ignored, unless the element lies on a
- * popup itself (`onPopup`): what a popup shows is meant to be tapped as soon as it shows.
+ * keyboard's) taps too; the click that follows a tap does not tap twice. The second tap of a double tap
+ * that changed the view is ignored (see `AFTER_CHANGE_MS`).
  */
-export function onTap(
-  el: HTMLElement,
-  action: (() => void) | null,
-  options: { onPopup?: boolean } = {},
-): void {
+export function onTap(el: HTMLElement, action: (() => void) | null): void {
+  watchPresses();
   taps.set(el, action);
   if (tapListening.has(el)) return;
   tapListening.add(el);
-  let press: { id: number; x: number; y: number } | null = null;
+  let press: { id: number; x: number; y: number; soon: boolean } | null = null;
   let tappedAt = -Infinity;
   const tap = (): void => {
     taps.get(el)?.();
   };
   el.addEventListener('pointerdown', (event) => {
-    press = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    press = { id: event.pointerId, x: event.clientX, y: event.clientY, soon: tooSoon(event) };
   });
   el.addEventListener('pointerup', (event) => {
     const p = press;
@@ -218,7 +238,7 @@ export function onTap(
     if (p?.id !== event.pointerId) return;
     if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) return;
     tappedAt = clock.now();
-    if (options.onPopup === true || !popupJustClosed()) tap();
+    if (!p.soon) tap();
   });
   el.addEventListener('click', () => {
     if (clock.now() - tappedAt < CLICK_AFTER_TAP_MS) return;
@@ -233,18 +253,81 @@ const CLICK_AFTER_TAP_MS = 800;
 const taps = new WeakMap<HTMLElement, (() => void) | null>();
 const tapListening = new WeakSet<HTMLElement>();
 
-/**
- * The second tap of a double tap on a popup's button would land on what lies under the popup once the
- * first has closed it: taps are ignored for a moment after a popup closed.
- */
-const AFTER_CLOSE_MS = 400;
-let lastClosed = -Infinity;
+/** The class of a popup's veil (popup.ts): what lies on it is meant to be tapped as soon as it shows. */
+export const POPUP_VEIL = 'tk-veil';
 
-/** A popup has closed now (for pages that show and hide their popups' elements themselves). */
-export function notePopupClosed(): void {
-  lastClosed = clock.now();
+/**
+ * A finger that taps again right after its tap changed the view (closed a popup, brought another screen)
+ * still aims at what was there before: the second tap of a double tap on a popup's button or on a menu
+ * button would land on what now lies under it. A press that begins within this time after a change, and
+ * about where the press before it began, is taken for that and ignored, unless it lies on a popup. A
+ * press elsewhere is aimed at what the user sees, and counts.
+ */
+export const AFTER_CHANGE_MS = 400;
+/** How close to the press before it the second press of a double tap lands, px: a fingertip. */
+const DOUBLE_TAP_SLOP = 48;
+let lastChanged = -Infinity;
+
+/** The view has changed now: a popup closed or another screen shows. */
+export function noteViewChanged(): void {
+  lastChanged = clock.now();
 }
 
-export function popupJustClosed(): boolean {
-  return clock.now() - lastClosed < AFTER_CLOSE_MS;
+/** Where the press before began; null before the first (a change without a tap has no second tap). */
+let pressedAt: { x: number; y: number } | null = null;
+const soonPresses = new WeakMap<PointerEvent, boolean>();
+
+/** Whether the press comes too soon after a change of view; its place is noted for the next press. */
+function tooSoon(down: PointerEvent): boolean {
+  const known = soonPresses.get(down);
+  if (known !== undefined) return known;
+  const before = pressedAt;
+  pressedAt = { x: down.clientX, y: down.clientY };
+  const nearby =
+    before !== null && Math.hypot(down.clientX - before.x, down.clientY - before.y) <= DOUBLE_TAP_SLOP;
+  const target = down.target;
+  const soon =
+    clock.now() - lastChanged < AFTER_CHANGE_MS &&
+    nearby &&
+    !(target instanceof Element && target.closest(`.${POPUP_VEIL}`));
+  soonPresses.set(down, soon);
+  return soon;
+}
+
+/**
+ * The click a browser sends after a press and release goes to whatever lies under the finger by then:
+ * once the tap has closed a popup or changed the screen, that is a control the user never touched (a
+ * button, a link, a card, a list row). Every click that follows a press is let through only to the
+ * element the press began on (or one holding it), and only when the press itself counts; any other is
+ * dropped before anything sees it, its default (a link's navigation) too. Clicks without a press (a
+ * script's, the keyboard's, the one a label passes to its field) are not touched.
+ */
+let lastPress: { target: Element; soon: boolean } | null = null;
+let watching = false;
+
+function watchPresses(): void {
+  if (watching) return;
+  watching = true;
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      lastPress = event.target instanceof Element ? { target: event.target, soon: tooSoon(event) } : null;
+    },
+    true,
+  );
+  window.addEventListener(
+    'click',
+    (event) => {
+      // a click a pointer made counts its presses; a script's or the keyboard's counts none
+      if (event.detail === 0 || !lastPress) return;
+      const press = lastPress;
+      lastPress = null;
+      const target = event.target;
+      const same = target instanceof Node && (press.target.contains(target) || target.contains(press.target));
+      if (same && !press.soon) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    true,
+  );
 }

@@ -5,10 +5,10 @@
  * taps (drag.ts), and hiding a popup notes the moment for the taps' double-tap guard. Its styles are
  * toolkit.css, which every page's style sheet takes in.
  */
-import { notePopupClosed, onTap } from './drag.ts';
+import { noteViewChanged, onTap, POPUP_VEIL } from './drag.ts';
 
 // pages that show and hide their own popup elements note the moment here too
-export { notePopupClosed, popupJustClosed } from './drag.ts';
+export { noteViewChanged } from './drag.ts';
 
 export interface PopupButton {
   label: string;
@@ -35,7 +35,7 @@ export interface PopupOptions {
 export function createPopup(options: PopupOptions): Popup {
   const veil = document.createElement('div');
   veil.id = options.id;
-  veil.className = 'tk-veil';
+  veil.className = POPUP_VEIL;
   const box = document.createElement('div');
   box.className = 'tk-popup-box';
 
@@ -43,7 +43,7 @@ export function createPopup(options: PopupOptions): Popup {
   close.className = 'tk-popup-close';
   close.src = options.closeIcon ?? 'images/close1.png';
   close.alt = '×';
-  onTap(close, options.onClose, { onPopup: true });
+  onTap(close, options.onClose);
 
   const text = typeof options.body === 'string' ? document.createElement('div') : options.body;
   if (typeof options.body === 'string') text.textContent = options.body;
@@ -55,7 +55,7 @@ export function createPopup(options: PopupOptions): Popup {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = b.label;
-    onTap(button, b.action, { onPopup: true });
+    onTap(button, b.action);
     buttons.appendChild(button);
   }
   box.append(close, text, buttons);
@@ -68,7 +68,7 @@ export function createPopup(options: PopupOptions): Popup {
       veil.style.display = 'flex';
     },
     hide() {
-      if (veil.style.display === 'flex') notePopupClosed();
+      if (veil.style.display === 'flex') noteViewChanged();
       veil.style.display = 'none';
     },
     isVisible: () => veil.style.display === 'flex',
