@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { turnedBox, type Box } from '../table/boxes.ts';
+import { clashes } from '../table/test_boxes.ts';
 import {
-  type Box,
   computerTablePlace,
   handPlace,
   measure,
@@ -10,7 +11,6 @@ import {
   talonCentreBox,
   talonPlace,
   TEXT,
-  turnedBox,
   userPileBox,
   userTablePlace,
 } from './layout.ts';
@@ -26,12 +26,6 @@ const SIZES = [
   [1920, 1080],
 ] as const;
 
-const overlap = (a: Box, b: Box): boolean =>
-  a.left < b.left + b.width &&
-  b.left < a.left + a.width &&
-  a.top < b.top + b.height &&
-  b.top < a.top + a.height;
-
 /**
  * Marriage-symbol slots `symbolS.i` that can never show together: a deal holds four marriages, so the
  * slots of two seats are used together only while their counts (i + 1 each) add up to four at most.
@@ -40,15 +34,6 @@ function neverTogether(x: string, y: string): boolean {
   const a = /^symbol(\d)\.(\d)$/.exec(x);
   const b = /^symbol(\d)\.(\d)$/.exec(y);
   return a !== null && b !== null && a[1] !== b[1] && Number(a[2]) + Number(b[2]) + 2 > 4;
-}
-
-/** The names of every pair of boxes, one from each list, that overlap. */
-function clashes(a: Record<string, Box>, b: Record<string, Box>): string[] {
-  const found = new Set<string>();
-  for (const [x, bx] of Object.entries(a))
-    for (const [y, by] of Object.entries(b))
-      if (x !== y && !neverTogether(x, y) && overlap(bx, by)) found.add([x, y].sort().join(' × '));
-  return [...found];
 }
 
 function scene(width: number, height: number) {
@@ -97,7 +82,7 @@ function scene(width: number, height: number) {
 describe('three-player table layout', () => {
   it.each(SIZES)('at %i × %i no fixed element covers another, and every one lies on the screen', (W, H) => {
     const { fixed } = scene(W, H);
-    expect(clashes(fixed, fixed)).toEqual([]);
+    expect(clashes(fixed, fixed, neverTogether)).toEqual([]);
     for (const [name, b] of Object.entries(fixed)) {
       expect([name, b.left >= 0 && b.top >= 0 && b.left + b.width <= W && b.top + b.height <= H]).toEqual([
         name,
@@ -108,7 +93,7 @@ describe('three-player table layout', () => {
 
   it.each(SIZES)('at %i × %i no card at rest covers a score, name, picture or symbol', (W, H) => {
     const { fixed, row, columns, talon, play } = scene(W, H);
-    expect(clashes(fixed, { ...row, ...columns, ...talon, ...play })).toEqual([]);
+    expect(clashes(fixed, { ...row, ...columns, ...talon, ...play }, neverTogether)).toEqual([]);
   });
 
   it.each(SIZES)('at %i × %i the user row lies on the screen and the side columns clear it', (W, H) => {
@@ -118,7 +103,7 @@ describe('three-player table layout', () => {
       expect(b.left + b.width).toBeLessThanOrEqual(W);
       expect(b.top + b.height).toBeLessThanOrEqual(H);
     }
-    expect(clashes(row, columns)).toEqual([]);
+    expect(clashes(row, columns, neverTogether)).toEqual([]);
   });
 
   it.each(SIZES)(
@@ -126,8 +111,8 @@ describe('three-player table layout', () => {
     (W, H) => {
       const { screen, fixed, row, talon } = scene(W, H);
       const panels = { panel: screen.panel, lowerPanel: screen.lowerPanel };
-      expect(clashes(panels, { ...fixed, ...row })).toEqual([]);
-      expect(clashes({ lowerPanel: screen.lowerPanel }, talon)).toEqual([]);
+      expect(clashes(panels, { ...fixed, ...row }, neverTogether)).toEqual([]);
+      expect(clashes({ lowerPanel: screen.lowerPanel }, talon, neverTogether)).toEqual([]);
       expect(screen.panelFont).toBeGreaterThanOrEqual(11);
       expect(screen.panel.height).toBeGreaterThanOrEqual(screen.panelFont * TEXT.contractPanel);
       expect(screen.lowerPanel.height).toBeGreaterThanOrEqual(screen.panelFont * TEXT.shootPanel);

@@ -7,6 +7,7 @@
  * after the window turned (see `relayout` in the toolkit).
  */
 import { anchored, type Anchor } from '../platform/toolkit/animate.ts';
+import { around, turnedBox, type Box } from '../table/boxes.ts';
 
 export interface Layout {
   fenster_width: number;
@@ -170,13 +171,6 @@ export function pileTilt(winner: number, r: number): number {
 
 // ---- the page's fixed elements ---------------------------------------------------------------------
 
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
 export type Seat = 1 | 2 | 3;
 
 /** The boxes of the page's fixed elements for a layout. */
@@ -228,43 +222,21 @@ export const TEXT = {
   timerHeight: 1.3,
 } as const;
 
-/** The box a card of size k × kh covers at `left`/`top` when turned by `degrees` about its centre. */
-export function turnedBox(m: Layout, left: number, top: number, degrees: number): Box {
-  const k = m.karten_klein;
-  const kh = m.karten_klein_h;
-  const a = (Math.abs(degrees) * Math.PI) / 180;
-  const width = k * Math.abs(Math.cos(a)) + kh * Math.abs(Math.sin(a));
-  const height = k * Math.abs(Math.sin(a)) + kh * Math.abs(Math.cos(a));
-  return { left: left + k / 2 - width / 2, top: top + kh / 2 - height / 2, width, height };
-}
-
-/** The smallest box around both. */
-function around(a: Box, b: Box): Box {
-  const left = Math.min(a.left, b.left);
-  const top = Math.min(a.top, b.top);
-  return {
-    left,
-    top,
-    width: Math.max(a.left + a.width, b.left + b.width) - left,
-    height: Math.max(a.top + a.height, b.top + b.height) - top,
-  };
-}
-
 /** What the user's trick pile covers, over its fan and its cards' tilts. */
 export function userPileBox(m: Layout): Box {
   const widest = pileSpot(m, 2, 4);
   const narrowest = pileSpot(m, 2, 0);
-  return around(
+  return around([
     turnedBox(m, widest.left, widest.top, pileTilt(2, 0)),
     turnedBox(m, narrowest.left, narrowest.top, pileTilt(2, 0.999)),
-  );
+  ]);
 }
 
 /** What the talon covers once it lies crosswise in the middle. */
 export function talonCentreBox(m: Layout): Box {
   const one = talonCentre(m, 1);
   const two = talonCentre(m, 2);
-  return around(turnedBox(m, one.left, one.top, 90), turnedBox(m, two.left, two.top, 90));
+  return around([turnedBox(m, one.left, one.top, 90), turnedBox(m, two.left, two.top, 90)]);
 }
 
 const box = (left: number, top: number, width: number, height: number): Box => ({

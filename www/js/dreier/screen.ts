@@ -3,7 +3,8 @@
  * table laid out anew when the window changes its size or the device turns, the game going on as it was.
  */
 import { relayout } from '../platform/toolkit/animate.ts';
-import { measure, R, screenFor, talonPlace, type Box, type Layout } from './layout.ts';
+import type { Box } from '../table/boxes.ts';
+import { measure, R, screenFor, talonPlace, type Layout } from './layout.ts';
 import { el } from './helpers.ts';
 import { releaseOffers } from './marriages.ts';
 import type { Table } from './table.ts';

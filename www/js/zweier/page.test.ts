@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screenFor, tableWidth } from './page.ts';
-import { handPlace, layoutFor, pileBox, talonPlace, trumpPlace, turnedBox, type Box } from './places.ts';
+import { turnedBox, type Box } from '../table/boxes.ts';
+import { clashes } from '../table/test_boxes.ts';
+import { handPlace, layoutFor, pileBox, talonPlace, trumpPlace } from './places.ts';
 
 /** Windows: phones held upright and turned, a tablet both ways, a desktop, and one a little wider than the table. */
 const SIZES = [
@@ -15,21 +17,6 @@ const SIZES = [
   [768, 1024],
   [500, 700],
 ] as const;
-
-const overlap = (a: Box, b: Box): boolean =>
-  a.left < b.left + b.width &&
-  b.left < a.left + a.width &&
-  a.top < b.top + b.height &&
-  b.top < a.top + a.height;
-
-/** The names of every pair of boxes, one from each list, that overlap. */
-function clashes(a: Record<string, Box>, b: Record<string, Box>): string[] {
-  const found = new Set<string>();
-  for (const [x, bx] of Object.entries(a))
-    for (const [y, by] of Object.entries(b))
-      if (x !== y && overlap(bx, by)) found.add([x, y].sort().join(' × '));
-  return [...found];
-}
 
 function scene(windowWidth: number, height: number) {
   const l = layoutFor(tableWidth(windowWidth, height), height, windowWidth);

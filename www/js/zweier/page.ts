@@ -1,7 +1,8 @@
 /** The page elements of the two-player table, made and placed from the layout values. */
 import { place } from '../platform/toolkit/animate.ts';
 import { facePicture } from '../table/settings.ts';
-import { pileBox, type Box } from './places.ts';
+import type { Box } from '../table/boxes.ts';
+import { pileBox } from './places.ts';
 import type { ZweierLayout } from './state.ts';
 import type { ZweierElements } from './table.ts';
 

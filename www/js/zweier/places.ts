@@ -7,6 +7,7 @@
  * the window turned (see `relayout` in the toolkit).
  */
 import { anchored } from '../platform/toolkit/animate.ts';
+import { around, turnedBox, type Box } from '../table/boxes.ts';
 import type { ZweierLayout } from './state.ts';
 
 export interface Spot {
@@ -143,34 +144,6 @@ export function pileSpots(
       top: top(),
       rotate,
     })),
-  };
-}
-
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** The box a card at `left`/`top` covers when turned by `degrees` about its centre. */
-export function turnedBox(l: ZweierLayout, left: number, top: number, degrees: number): Box {
-  const a = (Math.abs(degrees) * Math.PI) / 180;
-  const { karten_klein: W, karten_klein_h: H } = l;
-  const width = W * Math.abs(Math.cos(a)) + H * Math.abs(Math.sin(a));
-  const height = W * Math.abs(Math.sin(a)) + H * Math.abs(Math.cos(a));
-  return { left: left + W / 2 - width / 2, top: top + H / 2 - height / 2, width, height };
-}
-
-/** The smallest box around all of `boxes`. */
-export function around(boxes: Box[]): Box {
-  const left = Math.min(...boxes.map((b) => b.left));
-  const top = Math.min(...boxes.map((b) => b.top));
-  return {
-    left,
-    top,
-    width: Math.max(...boxes.map((b) => b.left + b.width)) - left,
-    height: Math.max(...boxes.map((b) => b.top + b.height)) - top,
   };
 }
 
