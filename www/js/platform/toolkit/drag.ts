@@ -5,11 +5,11 @@
  * element take drops of the elements its `accept` test lets in. Releasing over an enabled zone that
  * accepts the element leaves it where it was let go (its left/top in pixels, and no longer at the place
  * it was anchored to, see animate.ts) and calls the zone's `drop`; releasing anywhere else moves it back
- * to where the drag started (`startPos`, with that place's anchor). Zones made later
- * lie above earlier ones: the last one under the pointer that accepts wins. One drag at a time: a second
- * finger or a press during the move back does nothing. A drag the page cannot follow to its end, because
- * the page lost the screen meanwhile (the device's pause, another window taking the focus), ends there
- * and moves back: the browser sends no release for it then, and the next drag must not wait for one.
+ * to where the drag started (`startPos`, with that place's anchor). Zones made later lie above earlier
+ * ones: the last one under the pointer that accepts wins. One drag at a time: a second finger or a press
+ * during the move back does nothing. A drag the page cannot follow to its end, because the page lost the
+ * screen meanwhile (the device's pause, another window taking the focus), ends there and moves back: the
+ * browser sends no release for it then, and the next drag must not wait for one.
  */
 import { clock } from '../clock.ts';
 import { device } from '../device.ts';
