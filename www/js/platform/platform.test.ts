@@ -366,6 +366,20 @@ describe('taps', () => {
     expect(tapped).toHaveBeenCalledTimes(outcome === 'counts' ? 1 : 0);
   });
 
+  it('count a second press where the first did when the first already came after the change', () => {
+    // a list shows; its row is tapped, then tapped again at once: both taps are aimed at the list
+    const row = document.createElement('div');
+    document.body.append(row);
+    const tapped = vi.fn();
+    onTap(row, tapped);
+    noteViewChanged();
+    fake.advance(150);
+    press(row, [5, 5], [5, 5]);
+    fake.advance(150);
+    press(row, [5, 5], [5, 5]);
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+
   /** A click as a pointer's press and release make it: it counts one press. */
   const pointerClick = (el: Element): MouseEvent => {
     const click = new MouseEvent('click', { detail: 1, bubbles: true, cancelable: true });

@@ -260,8 +260,9 @@ export const POPUP_VEIL = 'tk-veil';
  * A finger that taps again right after its tap changed the view (closed a popup, brought another screen)
  * still aims at what was there before: the second tap of a double tap on a popup's button or on a menu
  * button would land on what now lies under it. A press that begins within this time after a change, and
- * about where the press before it began, is taken for that and ignored, unless it lies on a popup. A
- * press elsewhere is aimed at what the user sees, and counts.
+ * about where the press before it began, before the change, is taken for that and ignored, unless it
+ * lies on a popup. A press elsewhere is aimed at what the user sees, and counts; so does one whose press
+ * before it already came after the change, on the new view.
  */
 export const AFTER_CHANGE_MS = 400;
 /** How close to the press before it the second press of a double tap lands, px: a fingertip. */
@@ -273,8 +274,8 @@ export function noteViewChanged(): void {
   lastChanged = clock.now();
 }
 
-/** Where the press before began; null before the first (a change without a tap has no second tap). */
-let pressedAt: { x: number; y: number } | null = null;
+/** Where and when the press before began; null before the first (a change without a tap has no second tap). */
+let pressedAt: { x: number; y: number; at: number } | null = null;
 const soonPresses = new WeakMap<PointerEvent, boolean>();
 
 /** Whether the press comes too soon after a change of view; its place is noted for the next press. */
@@ -282,9 +283,11 @@ function tooSoon(down: PointerEvent): boolean {
   const known = soonPresses.get(down);
   if (known !== undefined) return known;
   const before = pressedAt;
-  pressedAt = { x: down.clientX, y: down.clientY };
+  pressedAt = { x: down.clientX, y: down.clientY, at: clock.now() };
   const nearby =
-    before !== null && Math.hypot(down.clientX - before.x, down.clientY - before.y) <= DOUBLE_TAP_SLOP;
+    before !== null &&
+    before.at <= lastChanged &&
+    Math.hypot(down.clientX - before.x, down.clientY - before.y) <= DOUBLE_TAP_SLOP;
   const target = down.target;
   const soon =
     clock.now() - lastChanged < AFTER_CHANGE_MS &&
