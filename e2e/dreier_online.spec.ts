@@ -10,7 +10,7 @@ import { seededRandom } from '../www/js/platform/random.ts';
 import { openSqlite } from '../server/db/db.ts';
 import { LIGHTS } from '../www/js/table/lights.ts';
 import { covered, onEveryScreen, overlapping } from './boxes.ts';
-import { centre, PHONE_SIZES, type ScreenSize } from './drag.ts';
+import { PHONE_SIZES, type ScreenSize } from './drag.ts';
 import {
   playPage,
   startedGame3,
@@ -21,11 +21,11 @@ import {
 } from './dreier_online_play.ts';
 import {
   cardTurn,
-  layAndResize,
+  goesWithItsTrick,
+  layStays,
   lie,
   noteCardTurns,
   playableCard,
-  RESIZE_WITHIN_MS,
   RESIZES,
 } from './laid_card.ts';
 import { expect, test } from './online/fixtures.ts';
@@ -294,14 +294,10 @@ test('on a phone, a card laid by finger stays on the table when the window chang
       await cardTurn(page);
       const id = await playableCard(page, 'dreier_online');
       const held = (await lie(page, 'dreier_online', id)).hand.length;
-      expect(await layAndResize(page, await centre(page, id), change.to)).toBeLessThan(RESIZE_WITHIN_MS);
-      const now = await lie(page, 'dreier_online', id);
-      expect(now).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+      const now = await layStays(page, 'dreier_online', id, change.to);
       expect(now.hand).toHaveLength(held - 1);
       // the trick goes to its winner's pile once the server has every card of it
-      await expect
-        .poll(async () => lie(page, 'dreier_online', id), { timeout: 30_000 })
-        .toMatchObject({ booked: true, moving: false, onTable: false, inHandRow: false, outOfRow: [] });
+      await goesWithItsTrick(page, 'dreier_online', id, 30_000);
       laid += 1;
     },
   };

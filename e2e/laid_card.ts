@@ -4,8 +4,8 @@
  * The page's table object (`zweier`, `zweier_online`, `dreier` or `dreier_online` on its window) says
  * which cards the hand holds and which tricks are booked.
  */
-import type { BrowserContext, Page } from '@playwright/test';
-import { fingerDrag, type Point, type ScreenSize } from './drag.ts';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { centre, fingerDrag, type Point, type ScreenSize } from './drag.ts';
 
 export type TableName = 'zweier' | 'zweier_online' | 'dreier' | 'dreier_online';
 
@@ -18,13 +18,13 @@ export const RESIZES: readonly { name: string; from: ScreenSize; to: ScreenSize 
 ];
 
 /** The window changes within this many ms of the finger letting go of the card. */
-export const RESIZE_WITHIN_MS = 150;
+const RESIZE_WITHIN_MS = 150;
 
 /**
  * Drags the card at `from` by finger onto the table zone and gives the window `size` at once. Returns
  * the ms from the finger's let-go to the page's resize event.
  */
-export async function layAndResize(page: Page, from: Point, size: ScreenSize): Promise<number> {
+async function layAndResize(page: Page, from: Point, size: ScreenSize): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { letGo?: number; resized?: Promise<number> };
     const noteLetGo = (): void => {
@@ -161,4 +161,28 @@ export async function cardTurn(page: Page): Promise<void> {
   await page.evaluate(() => {
     (window as unknown as { cardTurn?: boolean }).cardTurn = false;
   });
+}
+
+/**
+ * Lays `card` by finger and gives the window `size` at once; the card must then lie on the table, out of
+ * the hand's row, the hand's cards all in it. Returns where the card lies then.
+ */
+export async function layStays(page: Page, table: TableName, card: string, size: ScreenSize): Promise<Lie> {
+  expect(await layAndResize(page, await centre(page, card), size)).toBeLessThan(RESIZE_WITHIN_MS);
+  const laid = await lie(page, table, card);
+  expect(laid).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+  return laid;
+}
+
+/** Waits until `card` has gone with its trick to its winner's pile, the hand's cards all in their row. */
+export async function goesWithItsTrick(
+  page: Page,
+  table: TableName,
+  card: string,
+  timeout: number,
+  also: Partial<Lie> = {},
+): Promise<void> {
+  await expect
+    .poll(async () => lie(page, table, card), { timeout })
+    .toMatchObject({ booked: true, moving: false, onTable: false, inHandRow: false, outOfRow: [], ...also });
 }

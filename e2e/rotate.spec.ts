@@ -3,15 +3,7 @@ import { resolve } from 'node:path';
 import { legalAnswers } from '../www/js/core/zweier.ts';
 import { covered, cutTexts } from './boxes.ts';
 import { centre, fingerDragBetween, fingerTap } from './drag.ts';
-import {
-  cardTurn,
-  layAndResize,
-  lie,
-  noteCardTurns,
-  playableCard,
-  RESIZE_WITHIN_MS,
-  RESIZES,
-} from './laid_card.ts';
+import { cardTurn, goesWithItsTrick, layStays, noteCardTurns, playableCard, RESIZES } from './laid_card.ts';
 import { seedPageRandom } from './seed.ts';
 import { openZweier, takeTurn, type ZweierWindow } from './zweier_page.ts';
 
@@ -188,21 +180,10 @@ for (const { name, from, to } of RESIZES)
     await expect(page.locator('#wrapped1')).toHaveCount(1);
     const card = await playableCard(page, 'dreier');
 
-    expect(await layAndResize(page, await centre(page, card), to)).toBeLessThan(RESIZE_WITHIN_MS);
-    const laid = await lie(page, 'dreier', card);
-    expect(laid).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+    const laid = await layStays(page, 'dreier', card, to);
     expect(laid.hand).toHaveLength(5);
     // the trick goes to its winner's pile; the hand keeps its five cards in its row
-    await expect
-      .poll(async () => lie(page, 'dreier', card), { timeout: 20_000 })
-      .toMatchObject({
-        booked: true,
-        moving: false,
-        onTable: false,
-        inHandRow: false,
-        outOfRow: [],
-        hand: laid.hand,
-      });
+    await goesWithItsTrick(page, 'dreier', card, 20_000, { hand: laid.hand });
   });
 
 // ---- the two-player table --------------------------------------------------------------------------
@@ -303,14 +284,10 @@ for (const { name, from, to } of RESIZES)
               return `#spielkarte_${slots[16] ?? 0}`;
             })
           : await playableCard(page, 'zweier');
-      expect(await layAndResize(page, await centre(page, card), size)).toBeLessThan(RESIZE_WITHIN_MS);
-      const laid = await lie(page, 'zweier', card);
-      expect(laid).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+      const laid = await layStays(page, 'zweier', card, size);
       expect(laid.hand).toHaveLength(4);
       // the trick goes to its winner's pile, and both draw
-      await expect
-        .poll(async () => lie(page, 'zweier', card), { timeout: 20_000 })
-        .toMatchObject({ booked: true, moving: false, onTable: false, inHandRow: false, outOfRow: [] });
+      await goesWithItsTrick(page, 'zweier', card, 20_000);
     }
   });
 

@@ -6,8 +6,8 @@
  */
 import type { Page, Route } from '@playwright/test';
 import { atRest, covered, cutTexts, onEveryScreen, overlapping } from './boxes.ts';
-import { centre, PHONE_SIZES, type ScreenSize } from './drag.ts';
-import { layAndResize, lie, playableCard, RESIZE_WITHIN_MS, RESIZES } from './laid_card.ts';
+import { PHONE_SIZES, type ScreenSize } from './drag.ts';
+import { goesWithItsTrick, layStays, lie, playableCard, RESIZES } from './laid_card.ts';
 import { expect, stored, test, type Player } from './online/fixtures.ts';
 import { atTable, createGame, openLobby, twoPlayerGame } from './online/menu.ts';
 import { signIn } from './online/fixtures.ts';
@@ -181,14 +181,10 @@ test('on a phone, a card laid by finger stays on the table when the window chang
     });
     const card = await playableCard(page, 'zweier_online');
     const held = (await lie(page, 'zweier_online', card)).hand.length;
-    expect(await layAndResize(page, await centre(page, card), to)).toBeLessThan(RESIZE_WITHIN_MS);
-    const laid = await lie(page, 'zweier_online', card);
-    expect(laid).toMatchObject({ onTable: true, inHandRow: false, outOfRow: [] });
+    const laid = await layStays(page, 'zweier_online', card, to);
     expect(laid.hand).toHaveLength(held - 1);
     // the trick goes to its winner's pile once the server has the move, and both draw
-    await expect
-      .poll(async () => lie(page, 'zweier_online', card), { timeout: 30_000 })
-      .toMatchObject({ booked: true, moving: false, onTable: false, inHandRow: false, outOfRow: [] });
+    await goesWithItsTrick(page, 'zweier_online', card, 30_000);
   }
 });
 
