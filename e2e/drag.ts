@@ -91,6 +91,17 @@ export async function centreOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * A point near the upper left corner of what `target` finds, once it is visible: where a finger that
+ * taps a result's "OK" lands on the "Ja" of "Revanche?", which opens higher up, left of it.
+ */
+export async function upperLeftOf(target: Locator): Promise<Point> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  return { x: box.x + 15, y: box.y + 10 };
+}
+
 /** A finger's tap on the centre of what `target` finds, once it is visible. */
 export async function fingerTapOn(target: Locator): Promise<void> {
   await fingerTap(target.page(), await centreOf(target));
