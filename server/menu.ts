@@ -265,9 +265,20 @@ export function getCoins(ctx: Ctx, p: Params): Promise<Reply> {
   return readFor(ctx, p, (_q, user) => Promise.resolve(ok({ coins: user.coins })));
 }
 
-/** The menu's coin sync: the client's claim is ignored; the reply is the server's balance. */
+/**
+ * The menu's coin sync: the client's claim is ignored; the reply is the server's balance, and
+ * `einsatz_gehalten` 1 while a started game still holds a stake of the user's (its end will change the
+ * balance), else 0.
+ */
 export function coinsAbgleich(ctx: Ctx, p: Params): Promise<Reply> {
-  return asUser(ctx, p, (_q, user) => Promise.resolve(ok({ coins: user.coins })));
+  return asUser(ctx, p, async (q, user) => {
+    const held = await q.one(
+      `SELECT 1 AS x FROM seats s JOIN games g ON g.spielid = s.spielid
+        WHERE s.user_id = ? AND s.escrowed > 0 AND g.phase = 'gestartet' LIMIT 1`,
+      [user.id],
+    );
+    return ok({ coins: user.coins, einsatz_gehalten: held ? 1 : 0 });
+  });
 }
 
 export function designKaufen(ctx: Ctx, p: Params): Promise<Reply> {
