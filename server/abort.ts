@@ -8,7 +8,7 @@
  */
 import type { Ctx } from './context.ts';
 import { authUser } from './accounts.ts';
-import { loadGame, loadSeats, type Game } from './games.ts';
+import { dueIn, loadGame, loadSeats, type Game } from './games.ts';
 import { book } from './ledger.ts';
 import { settle } from './settle.ts';
 import { leaveRunning, storeReport } from './table.ts';
@@ -49,12 +49,13 @@ export function fehlercodeSenden(ctx: Ctx, p: Params): Promise<Record<string, un
           seat.platz,
           'fehlercode',
           standing2(replicaOf(game)),
-          DEADLINE_MS.proxy,
+          dueIn(DEADLINE_MS.proxy, ctx.settings.deadlineScale),
           now,
         );
       } else {
         const rule = standing3(replicaOf3(game));
-        await leaveRunning(q, game, seat.platz, 'fehlercode', rule, DEADLINE3_MS.proxy, now);
+        const proxyMs = dueIn(DEADLINE3_MS.proxy, ctx.settings.deadlineScale);
+        await leaveRunning(q, game, seat.platz, 'fehlercode', rule, proxyMs, now);
       }
       return ok();
     }

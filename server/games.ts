@@ -18,6 +18,9 @@ export const WAIT_SILENCE_MS = 15000;
 export const INVITATION_MS = 20000;
 /** The first decision after the start may take the page load and the waiting-room poll as well. */
 export const FIRST_DECISION_MS = 75000;
+
+/** A deadline's length `ms` times the setting that scales every deadline of the online tables. */
+export const dueIn = (ms: number, scale: number): number => Math.round(ms * scale);
 export const LOBBY_ROWS: Readonly<Record<number, number>> = { 2: 15, 3: 10 };
 
 export type Phase = 'offen' | 'gestartet' | 'beendet' | 'abgebrochen' | 'revanche';
@@ -171,6 +174,7 @@ export async function createGame(
   einsatz: number,
   gegner: Opponent[],
   now: number,
+  deadlineScale: number,
 ): Promise<Game> {
   if (!STAKES.includes(einsatz)) throw new Refusal('stake');
   if (creator.coins < einsatz) throw new Refusal('coins');
@@ -220,7 +224,7 @@ export async function createGame(
   }
   const game = await loadGame(q, spielid, true);
   if (!game) throw new Error('game vanished');
-  await startIfFull(q, game, now);
+  await startIfFull(q, game, now, deadlineScale);
   return game;
 }
 
@@ -243,6 +247,7 @@ export async function joinGame(
   user: User,
   spielid: string | null,
   now: number,
+  deadlineScale: number,
 ): Promise<Game | null> {
   const game = await loadGame(q, spielid, true);
   if (!game || game.phase !== 'offen') throw new Refusal('not open');
@@ -268,7 +273,7 @@ export async function joinGame(
   );
   if (invitation)
     await q.run(`UPDATE invitations SET status = 'accepted' WHERE id = ?`, [invitation.id ?? 0]);
-  await startIfFull(q, game, now);
+  await startIfFull(q, game, now, deadlineScale);
   return game;
 }
 
@@ -276,7 +281,12 @@ export async function joinGame(
  * Starts the game once every seat is taken: the deck, the first dealer (place 1), every human's stake
  * into escrow. A short balance throws, so the caller's transaction (and the last join) is undone.
  */
-export async function startIfFull(q: Queries, game: Game, now: number): Promise<boolean> {
+export async function startIfFull(
+  q: Queries,
+  game: Game,
+  now: number,
+  deadlineScale: number,
+): Promise<boolean> {
   const seats = await loadSeats(q, game.spielid);
   if (seats.some((s) => s.state !== 'seated' && s.state !== 'computer')) return false;
   if (!seats.some((s) => s.user_id !== null)) return false;
@@ -296,16 +306,17 @@ export async function startIfFull(q: Queries, game: Game, now: number): Promise<
       [game.einsatz, now, game.spielid, s.platz],
     );
   }
+  const deadline = now + dueIn(FIRST_DECISION_MS, deadlineScale);
   await q.run(
     `UPDATE games SET phase = 'gestartet', kartenstapel = ?, first_dealer = 1, started_at = ?, due_since = ?,
        deadline_at = ? WHERE spielid = ?`,
-    [kartenstapel, now, now, now + FIRST_DECISION_MS, game.spielid],
+    [kartenstapel, now, now, deadline, game.spielid],
   );
   game.phase = 'gestartet';
   game.kartenstapel = kartenstapel;
   game.started_at = now;
   game.due_since = now;
-  game.deadline_at = now + FIRST_DECISION_MS;
+  game.deadline_at = deadline;
   return true;
 }
 

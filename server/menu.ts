@@ -167,7 +167,8 @@ export function spielErstellen(ctx: Ctx, p: Params): Promise<Reply> {
   return refusing(() =>
     asUser(ctx, p, async (q, user) => {
       const names = [param(p, 'gegner') ?? '0', param(p, 'gegner2') ?? '0'];
-      const game = await createGame(q, user, art, einsatz, await opponents(q, names, user), ctx.now());
+      const gegner = await opponents(q, names, user);
+      const game = await createGame(q, user, art, einsatz, gegner, ctx.now(), ctx.settings.deadlineScale);
       return ok({ spielid: game.spielid });
     }),
   );
@@ -178,7 +179,7 @@ export function spielBeitreten(ctx: Ctx, p: Params, art: 2 | 3): Promise<Reply> 
     asUser(ctx, p, async (q, user) => {
       const game = await loadGame(q, param(p, 'spielid'), true);
       if (!game || game.art !== art) throw new Refusal('form');
-      if (!(await joinGame(q, user, game.spielid, ctx.now()))) return refused();
+      if (!(await joinGame(q, user, game.spielid, ctx.now(), ctx.settings.deadlineScale))) return refused();
       return ok(seatFields(game, await loadSeats(q, game.spielid), art === 3));
     }),
   );
@@ -264,9 +265,20 @@ export function getCoins(ctx: Ctx, p: Params): Promise<Reply> {
   return readFor(ctx, p, (_q, user) => Promise.resolve(ok({ coins: user.coins })));
 }
 
-/** The menu's coin sync: the client's claim is ignored; the reply is the server's balance. */
+/**
+ * The menu's coin sync: the client's claim is ignored; the reply is the server's balance, and
+ * `einsatz_gehalten` 1 while a started game still holds a stake of the user's (its end will change the
+ * balance), else 0.
+ */
 export function coinsAbgleich(ctx: Ctx, p: Params): Promise<Reply> {
-  return asUser(ctx, p, (_q, user) => Promise.resolve(ok({ coins: user.coins })));
+  return asUser(ctx, p, async (q, user) => {
+    const held = await q.one(
+      `SELECT 1 AS x FROM seats s JOIN games g ON g.spielid = s.spielid
+        WHERE s.user_id = ? AND s.escrowed > 0 AND g.phase = 'gestartet' LIMIT 1`,
+      [user.id],
+    );
+    return ok({ coins: user.coins, einsatz_gehalten: held ? 1 : 0 });
+  });
 }
 
 export function designKaufen(ctx: Ctx, p: Params): Promise<Reply> {
@@ -567,7 +579,7 @@ export function kontaktAendern(ctx: Ctx, p: Params): Promise<Reply> {
  */
 export function sendRevanche(ctx: Ctx, p: Params): Promise<Reply> {
   return asUser(ctx, p, async (q, user) => {
-    const game = await revancheJa(q, user, param(p, 'spielid'), ctx.now());
+    const game = await revancheJa(q, user, param(p, 'spielid'), ctx.now(), ctx.settings.deadlineScale);
     if (!game) return refused();
     const out = ok({ spielid: game.spielid, kartenstapel: game.kartenstapel });
     for (const s of await loadSeats(q, game.spielid)) {

@@ -41,6 +41,11 @@ export interface Settings {
   devUsers: { login: string; password: string }[];
   /** Coins a new account starts with. */
   startCoins: number;
+  /**
+   * The online tables' deadlines (how long an awaited decision may take before its place is given up)
+   * times this factor; 1 keeps them as they are, tests shorten them.
+   */
+  deadlineScale: number;
   /** Requests per client address by kind of script, and per user, within `rateWindowMs`. */
   rateBudgets: Budgets;
   rateWindowMs: number;
@@ -78,6 +83,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ? (JSON.parse(env.BELLOMIR_OIDC_ISSUERS) as Issuer[])
     : [];
   const host = env.BELLOMIR_HOST ?? '127.0.0.1';
+  const deadlineScale = num(env.BELLOMIR_DEADLINE_SCALE, 1);
   return {
     host,
     port,
@@ -96,6 +102,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     devOidcClientSecret: env.BELLOMIR_DEV_OIDC_CLIENT_SECRET ?? randomBytes(24).toString('base64url'),
     devUsers: devUsers(env.BELLOMIR_DEV_USERS ?? 'anna:bellomir,bernd:bellomir,clara:bellomir'),
     startCoins: num(env.BELLOMIR_START_COINS, 1000),
+    deadlineScale: deadlineScale > 0 ? deadlineScale : 1,
     rateBudgets: {
       poll: num(env.BELLOMIR_RATE_POLL, 200),
       read: num(env.BELLOMIR_RATE_READ, 100),

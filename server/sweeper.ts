@@ -23,8 +23,8 @@ export async function sweep(ctx: Ctx): Promise<void> {
       const game = await loadGame(q, String(r.spielid), true);
       if (!game) return;
       if (game.phase === 'offen') await releaseStaleSeats(q, game, now);
-      else if (game.art === 2) await checkDeadline2(q, game, now);
-      else await checkDeadline3(q, game, now);
+      else if (game.art === 2) await checkDeadline2(q, game, now, ctx.settings.deadlineScale);
+      else await checkDeadline3(q, game, now, ctx.settings.deadlineScale);
     });
   }
 }

@@ -8,6 +8,8 @@ import type { User } from './accounts.ts';
 import {
   activeSeat,
   cryptoRandom,
+  dueIn,
+  FIRST_DECISION_MS,
   leaveWaiting,
   loadGame,
   loadSeats,
@@ -186,6 +188,7 @@ export async function revancheJa(
   user: User,
   spielid: string | null,
   now: number,
+  deadlineScale: number,
 ): Promise<Game | null> {
   const old = await loadGame(q, spielid, true);
   if (!old || old.phase !== 'beendet' || old.ended_at === null || now > revancheEnd(old, now)) return null;
@@ -222,12 +225,12 @@ export async function revancheJa(
   const game = await loadGame(q, id, true);
   if (!game) return null;
   if (game.phase === 'revanche' && seats.every((s) => s.is_computer === 1 || s.revanche === 'ja')) {
-    await startRevanche(q, game, now);
+    await startRevanche(q, game, now, deadlineScale);
   }
   return game;
 }
 
-async function startRevanche(q: Queries, game: Game, now: number): Promise<void> {
+async function startRevanche(q: Queries, game: Game, now: number, deadlineScale: number): Promise<void> {
   const seats = await loadSeats(q, game.spielid);
   // Every escrow or none: a short balance undoes the ones taken so far and calls the revanche off.
   await q.run('SAVEPOINT revanche_start');
@@ -251,7 +254,7 @@ async function startRevanche(q: Queries, game: Game, now: number): Promise<void>
   }
   await q.run(
     `UPDATE games SET phase = 'gestartet', first_dealer = 1, started_at = ?, due_since = ?, deadline_at = ? WHERE spielid = ?`,
-    [now, now, now + 75000, game.spielid],
+    [now, now, now + dueIn(FIRST_DECISION_MS, deadlineScale), game.spielid],
   );
   game.phase = 'gestartet';
 }

@@ -1,14 +1,14 @@
 /** The two-player table's scripts: moves, the poll, the match report, and the replica behind them. */
 import type { Ctx } from './context.ts';
 import type { Queries } from './db/db.ts';
-import { loadGame, loadSeats, type Game, type Seat } from './games.ts';
+import { dueIn, loadGame, loadSeats, type Game, type Seat } from './games.ts';
 import { applyMove, firstOfDeal, matchWinner, startMatch, toMove, type State2 } from './replica2.ts';
 import { settle } from './settle.ts';
 import { enforceDeadline, storeReport, type DeadlineRule } from './table.ts';
 import { mayActFor, senderSeat } from './sender.ts';
 import { failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
-/** Deadlines of the awaited move, from the moment it became due. */
+/** Deadlines of the awaited move, from the moment it became due (times the setting's scale). */
 export const DEADLINE_MS = { card: 40000, firstOfDeal: 60000, proxy: 50000 } as const;
 
 const ENTRY = /^zuege([1-9]\d{0,3})$/;
@@ -30,10 +30,15 @@ const punkteOf = (s: State2): Record<number, number> => ({ 1: s.gesamt[0], 2: s.
 export const standing2 = (s: State2): DeadlineRule => ({ mover: toMove(s), punkte: punkteOf(s) });
 
 /** Applies an overdue deadline; returns the game as it stands afterwards. */
-export async function checkDeadline2(q: Queries, game: Game, now: number): Promise<Game> {
+export async function checkDeadline2(
+  q: Queries,
+  game: Game,
+  now: number,
+  deadlineScale: number,
+): Promise<Game> {
   if (game.phase !== 'gestartet' || game.deadline_at === null || now < game.deadline_at) return game;
   const s = replicaOf(game);
-  await enforceDeadline(q, game, standing2(s), DEADLINE_MS.proxy, now);
+  await enforceDeadline(q, game, standing2(s), dueIn(DEADLINE_MS.proxy, deadlineScale), now);
   return (await loadGame(q, game.spielid, true)) ?? game;
 }
 
@@ -54,7 +59,7 @@ export async function sendZug2(ctx: Ctx, p: Params): Promise<Fields> {
       entry[0],
     ]);
     if (stored) return stored.text === text ? ok() : refused();
-    game = await checkDeadline2(q, game, now);
+    game = await checkDeadline2(q, game, now, ctx.settings.deadlineScale);
     if (game.phase !== 'gestartet') return refused();
     const s = replicaOf(game);
     if (n !== s.entries + 1) return refused();
@@ -84,7 +89,7 @@ export async function sendZug2(ctx: Ctx, p: Params): Promise<Fields> {
         now,
       ],
     );
-    const deadline = next.over ? null : now + deadlineFor(next, seats);
+    const deadline = next.over ? null : now + dueIn(deadlineFor(next, seats), ctx.settings.deadlineScale);
     await q.run('UPDATE games SET replica = ?, due_since = ?, deadline_at = ? WHERE spielid = ?', [
       JSON.stringify(next),
       now,
@@ -141,7 +146,7 @@ export async function poll2(ctx: Ctx, p: Params): Promise<Fields> {
   if (r.phase === 'gestartet' && r.deadline_at !== null && now >= Number(r.deadline_at)) {
     await ctx.db.tx(async (q) => {
       const g = await loadGame(q, spielid, true);
-      if (g) await checkDeadline2(q, g, now);
+      if (g) await checkDeadline2(q, g, now, ctx.settings.deadlineScale);
     });
     r = (await ctx.db.one(POLL_SQL, [entry ?? '', spielid])) ?? r;
   }

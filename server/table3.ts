@@ -5,7 +5,7 @@
  */
 import type { Ctx } from './context.ts';
 import type { Queries } from './db/db.ts';
-import { loadGame, loadSeats, type Game, type Seat } from './games.ts';
+import { dueIn, loadGame, loadSeats, type Game, type Seat } from './games.ts';
 import { settle } from './settle.ts';
 import { enforceDeadline, markGoneTold, statusFields, storeReport, type DeadlineRule } from './table.ts';
 import {
@@ -23,7 +23,7 @@ import { mayActFor, senderSeat } from './sender.ts';
 import { failed, intParam, ok, param, refused, type Fields, type Params } from './wire.ts';
 
 export const CONTRACT_CODES: readonly number[] = [1, 2, 4, 5, 6, 9, 10, 11, 12, 24];
-/** Deadlines of the awaited decision, from the moment it became due. */
+/** Deadlines of the awaited decision, from the moment it became due (times the setting's scale). */
 export const DEADLINE3_MS = {
   decision: 45000,
   shoot: 55000,
@@ -78,11 +78,16 @@ function deadlineFor3(s: State3, seats: readonly Seat[]): number | null {
 }
 
 /** Marks the place gone whose awaited decision is overdue (the acting human for a computer place). */
-export async function checkDeadline3(q: Queries, game: Game, now: number): Promise<Game> {
+export async function checkDeadline3(
+  q: Queries,
+  game: Game,
+  now: number,
+  deadlineScale: number,
+): Promise<Game> {
   if (game.phase !== 'gestartet' || game.deadline_at === null || now < game.deadline_at) return game;
   const rule = standing3(replicaOf3(game));
   if (rule.mover === 0) return game;
-  await enforceDeadline(q, game, rule, DEADLINE3_MS.proxy, now);
+  await enforceDeadline(q, game, rule, dueIn(DEADLINE3_MS.proxy, deadlineScale), now);
   return (await loadGame(q, game.spielid, true)) ?? game;
 }
 
@@ -90,7 +95,14 @@ export async function checkDeadline3(q: Queries, game: Game, now: number): Promi
  * Stores the replay after an accepted decision: the outcome of a finished deal, the deadline of the
  * next decision, and the settlement when the match is over.
  */
-async function advance(q: Queries, game: Game, before: State3, after: State3, now: number): Promise<void> {
+async function advance(
+  ctx: Ctx,
+  q: Queries,
+  game: Game,
+  before: State3,
+  after: State3,
+  now: number,
+): Promise<void> {
   const done = after.won.length > before.won.length ? after.won.at(-1) : undefined;
   if (done) {
     const declarerWon = done.winners.length === 1;
@@ -103,7 +115,7 @@ async function advance(q: Queries, game: Game, before: State3, after: State3, no
   await q.run('UPDATE games SET replica = ?, due_since = ?, deadline_at = ? WHERE spielid = ?', [
     JSON.stringify(after),
     now,
-    d === null ? null : now + d,
+    d === null ? null : now + dueIn(d, ctx.settings.deadlineScale),
     game.spielid,
   ]);
   game.replica = JSON.stringify(after);
@@ -143,7 +155,7 @@ async function acting(
 ): Promise<{ game: Game; seat: Seat } | Turned> {
   const from = known ?? (await proven(ctx, q, p));
   if ('reply' in from) return from;
-  const game = await checkDeadline3(q, from.game, now);
+  const game = await checkDeadline3(q, from.game, now, ctx.settings.deadlineScale);
   if (game.phase !== 'gestartet') return { reply: refused() };
   const seats = await loadSeats(q, game.spielid);
   const seat = placeOf(seats, param(p, 'wer'));
@@ -189,7 +201,7 @@ export async function sendZug3(ctx: Ctx, p: Params): Promise<Fields> {
         now,
       ],
     );
-    await advance(q, a.game, before, after, now);
+    await advance(ctx, q, a.game, before, after, now);
     return ok();
   });
 }
@@ -201,7 +213,7 @@ export async function poll3(ctx: Ctx, p: Params): Promise<Fields> {
   if (game.phase === 'gestartet' && game.deadline_at !== null && now >= game.deadline_at) {
     await ctx.db.tx(async (q) => {
       const g = await game3(q, p, true);
-      if (g) await checkDeadline3(q, g, now);
+      if (g) await checkDeadline3(q, g, now, ctx.settings.deadlineScale);
     });
     game = (await game3(ctx.db, p, false)) ?? game;
   }
@@ -268,7 +280,7 @@ async function dealField(
         ? 'UPDATE deals3 SET talon = ?, talon_fertig = 1 WHERE spielid = ? AND deal_no = ?'
         : `UPDATE deals3 SET ${col} = ? WHERE spielid = ? AND deal_no = ?`;
     await q.run(sql, [value, a.game.spielid, runde]);
-    await advance(q, a.game, before, after, now);
+    await advance(ctx, q, a.game, before, after, now);
     return ok();
   });
 }
@@ -314,7 +326,7 @@ export async function sendTrumpf3(ctx: Ctx, p: Params): Promise<Fields> {
       runde,
       trumpf,
     ]);
-    await advance(q, a.game, before, after, now);
+    await advance(ctx, q, a.game, before, after, now);
     return ok();
   });
 }

@@ -181,7 +181,7 @@ describe.each(BACKENDS)('two-player faults on %s', (backend) => {
       ['salt', a.salt],
       ['neue_coins', 100],
     ]);
-    expect(sync).toEqual({ error: 0, coins: 1000 });
+    expect(sync).toEqual({ error: 0, coins: 1000, einsatz_gehalten: 0 });
     expect(await audit(h.db)).toMatchObject({ unsettled: 0, lost: 0 });
   });
 

@@ -22,6 +22,7 @@ export function spielStarten(m: Menu, f: Form, reply: Reply): void {
     store.set(`profilbild_spieler${idx + 1}`, pictureOf(reply[`profilbild${idx + 1}`]) ?? 0);
   });
   stopLobbyPoll(m, f);
+  m.s.load_online_var = 1;
   show_loader_page(m);
   replacePage(f.page);
 }

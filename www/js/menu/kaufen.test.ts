@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../platform/store.ts';
-import { loggedIn } from './account.ts';
 import { einstellungen_laden, optionTap } from './settings.ts';
 import { setUpMenu, tap, textOf, USER, type TestMenu } from './test_menu.ts';
 
@@ -73,28 +72,5 @@ describe('buying a design', () => {
     ]);
     expect(t.commands()).toContain(notice);
     expect(src('img_deck9')).toBe('schnapskarten/back9_lock.png');
-  });
-});
-
-describe('the coin sync', () => {
-  it('sends the tables’ claim, takes the server’s balance, and settles the claim', async () => {
-    store.set('neue_coins', 55);
-    loggedIn(t.m);
-    const sync = t.last('coins_abgleich_neu.php');
-    expect(sync.params).toMatchObject({ benutzername: USER.benutzername, salt: USER.salt, neue_coins: '55' });
-    await sync.answer({ error: 0, coins: 1010 });
-    expect([store.get('coins'), store.get('neue_coins'), textOf('div_coins')]).toEqual([1010, 0, '1010 💰']);
-  });
-
-  it.each([
-    ['a refusal', { error: 1 }],
-    ['no connection', new Error('down')],
-  ])('keeps the claim and the balance after %s', async (_w, reply) => {
-    store.set('neue_coins', 55);
-    loggedIn(t.m);
-    await t.last('coins_abgleich_neu.php').answer(reply);
-    expect([store.get('coins'), store.get('neue_coins'), t.m.s.coins_gutschreiben_var]).toEqual([
-      1000, 55, 0,
-    ]);
   });
 });

@@ -1,8 +1,6 @@
 /**
- * Buying a locked design (card backs 5 to 16, tables 5 to 31) for 100 coins, and the coin balance that
- * follows the server's: the coin sync tells the server the coins the tables claim are owed
- * ("neue_coins", only a claim) and takes the balance it answers, at every menu start with a user
- * logged in (so after every table page too) and after every login.
+ * Buying a locked design (card backs 5 to 16, tables 5 to 31) for 100 coins; the balance the purchase
+ * answers is stored as the coin balance's other readings are (coins.ts), whose sync follows every login.
  */
 import { clock } from '../platform/clock.ts';
 import { errorOf } from '../platform/request.ts';
@@ -10,10 +8,10 @@ import { store } from '../platform/store.ts';
 import { onTap } from '../platform/toolkit/drag.ts';
 import { createPopup } from '../platform/toolkit/popup.ts';
 import { DECK_DESIGNS, TABLE_DESIGNS } from '../table/settings.ts';
-import { onLoggedIn, setCoins, storedCoins } from './account.ts';
+import { onLoggedIn, storedCoins } from './account.ts';
 import { menuGet, signedIn } from './anfrage.ts';
+import { balanceAsked, coins_abgleich, takeBalance } from './coins.ts';
 import { h } from './dom.ts';
-import { wholeNumber } from './online_forms.ts';
 import { byId, type Menu } from './menu.ts';
 import { closePopup, openPopup } from './navigation.ts';
 import { melden } from './notice.ts';
@@ -82,6 +80,7 @@ export function kaufen(m: Menu, art: Art, n: number): void {
       hide_loader(m);
     }, 200);
   };
+  const asked = balanceAsked(m);
   menuGet('design_kaufen_neu.php', [...user, ['art', art], ['nummer', n]], 5000).then(
     (reply) => {
       finished();
@@ -91,8 +90,7 @@ export function kaufen(m: Menu, art: Art, n: number): void {
         return;
       }
       store.set(`${art}${n}`, 1);
-      const coins = wholeNumber(reply.coins);
-      if (coins !== null) setCoins(coins);
+      takeBalance(m, asked, reply);
       showOwnedDesigns();
       select(art, n);
       closePopup(m, 'popup_kaufen');
@@ -100,30 +98,6 @@ export function kaufen(m: Menu, art: Art, n: number): void {
     (err: unknown) => {
       finished();
       melden('fehler', err);
-    },
-  );
-}
-
-/** The coin sync: the server's balance replaces the stored one, and the claim is settled. */
-export function coins_abgleich(m: Menu): void {
-  const user = signedIn();
-  if (m.s.coins_gutschreiben_var === 1 || !user) return;
-  m.s.coins_gutschreiben_var = 1;
-  menuGet(
-    'coins_abgleich_neu.php',
-    [...user, ['neue_coins', wholeNumber(store.get('neue_coins')) ?? 0]],
-    5000,
-  ).then(
-    (reply) => {
-      m.s.coins_gutschreiben_var = 0;
-      const coins = wholeNumber(reply.coins);
-      if (errorOf(reply) !== 0 || coins === null) return;
-      setCoins(coins);
-      store.set('neue_coins', 0);
-    },
-    () => {
-      // the claim stays for the next start; the balance shown is the last one the server gave
-      m.s.coins_gutschreiben_var = 0;
     },
   );
 }

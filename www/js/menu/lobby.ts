@@ -10,6 +10,7 @@ import { onTap } from '../platform/toolkit/drag.ts';
 import { angemeldet, DEFAULT_PICTURE, pictureOf, storedCoins } from './account.ts';
 import { benutzername, menuGet, signedIn } from './anfrage.ts';
 import { anmelden_oeffnen } from './anmeldung.ts';
+import { get_coins } from './coins.ts';
 import { spiel_beitreten } from './join.ts';
 import { abortRequest, roomsOf, send, stopLobbyPoll } from './lobby_state.ts';
 import { byId, type Menu } from './menu.ts';
@@ -45,12 +46,16 @@ export function enterLobby(m: Menu, f: Form, from: string): void {
   startLobbyPoll(m, f);
 }
 
-/** "Online" of a game form's menu: the lobby for a logged-in user, the login popup for anyone else. */
+/**
+ * "Online" of a game form's menu: the lobby for a logged-in user, with the coin balance read anew, which
+ * the stakes of its rows and of a new game are checked against; the login popup for anyone else.
+ */
 export function change_online(m: Menu, f: Form): void {
   if (!angemeldet() || !signedIn()) {
     anmelden_oeffnen(m);
     return;
   }
+  get_coins(m);
   enterLobby(m, f, f.menu.id);
 }
 

@@ -26,6 +26,8 @@ export function createMenuState() {
     spielpause: 0,
     exit_var: 0,
     load_offline_var: 0,
+    /** 1 once the hand-over to an online table page has begun; it never returns to 0 */
+    load_online_var: 0,
     audio_click_counter: 1,
     audio_popup_counter: 1,
     wo_hinzufuegen: 0,
@@ -62,6 +64,12 @@ export function createMenuState() {
     get_nachrichten_var: 0,
     get_coins_var: 0,
     coins_gutschreiben_var: 0,
+    /** the balance's next reading while a started game holds a stake (0: none), and whether one does */
+    get_coins_t: 0,
+    einsatz_gehalten: 0,
+    /** the balance requests sent so far, and the number of the one whose balance is stored */
+    coins_gefragt: 0,
+    coins_gespeichert: 0,
     fehlerbericht_hochladen_var: 0,
     /** the rankings' pending retry timer (0: none) and the ranking request in flight */
     check_rangliste_t: 0,
