@@ -394,6 +394,21 @@ describe('taps', () => {
     expect(opened).toHaveBeenCalledOnce();
   });
 
+  it('take a control that shows something else by the second press for another one', () => {
+    const main = document.createElement('button');
+    main.textContent = 'Spiel erstellen';
+    document.body.append(main);
+    const pressed: string[] = [];
+    onTap(main, () => {
+      pressed.push(main.textContent);
+      main.textContent = 'Spiel verlassen';
+    });
+    press(main, [5, 5], [5, 5]);
+    fake.advance(200);
+    press(main, [5, 5], [5, 5]);
+    expect(pressed).toEqual(['Spiel erstellen']);
+  });
+
   it('keep a quick row of taps aimed at the first one: a third press on what appeared is ignored too', () => {
     const { ok, ja, answered } = resultThenRevanche();
     press(ok, [5, 5], [5, 5]);

@@ -258,7 +258,8 @@ const tapListening = new WeakSet<HTMLElement>();
  * first tap's result put another control under the finger (a popup that opened there, a new screen, a
  * reply that refilled a list, a row rebuilt in place), the second tap would press that one. A press that
  * begins within this time after the release of a tap, within a fingertip of it, is the second press of a
- * double tap; it is ignored when it lands on another control than that tap did. On the same control it
+ * double tap; it is ignored when it lands on another control than that tap did, or on the same one
+ * showing something else by now ("Spiel erstellen" become "Spiel verlassen"). On the same control it
  * counts (a pager arrow tapped twice turns two pages). A press later or farther away is aimed at what the
  * user sees, and counts. The times are the events' own, when the finger acted: a page still busy with the
  * first tap's result handles a quick second press late, and it is no less quick for that.
@@ -267,13 +268,19 @@ export const DOUBLE_TAP_MS = 300;
 /** How close to the tap before it the second press of a double tap lands, px: a fingertip. */
 const DOUBLE_TAP_SLOP = 48;
 
+/** What a tap is aimed at: a control, and what it showed when the finger came down. */
+interface Aim {
+  control: Element | null;
+  shows: string;
+}
+
 /**
- * The last tap: the control it was aimed at, where and when it was released. A rapid row of taps on one
- * spot stays aimed at the first one's control. null after a drag or a swipe, which is no tap.
+ * The last tap: what it was aimed at, where and when it was released. A rapid row of taps on one spot
+ * stays aimed at the first one's. null after a drag or a swipe, which is no tap.
  */
-let lastTap: { control: Element | null; x: number; y: number; at: number } | null = null;
-/** The press of each pointer still down: where it began, its control, whether it is ignored. */
-const down = new Map<number, { x: number; y: number; control: Element | null; ignored: boolean }>();
+let lastTap: { aim: Aim; x: number; y: number; at: number } | null = null;
+/** The press of each pointer still down: where it began, its aim, whether it is ignored. */
+const down = new Map<number, { x: number; y: number; aim: Aim; ignored: boolean }>();
 const ignoredPresses = new WeakMap<PointerEvent, boolean>();
 
 /** What a press on `target` works: the nearest element that takes taps or drags, or a native control. */
@@ -285,11 +292,16 @@ function controlOf(target: EventTarget | null): Element | null {
   return null;
 }
 
+/** What a control shows: its text, and a picture's source. */
+const showing = (control: Element | null): string =>
+  control === null ? '' : `${control.textContent}|${control instanceof HTMLImageElement ? control.src : ''}`;
+
 /** Whether the press is the second press of a double tap that lands on another control. */
 function ignoredPress(press: PointerEvent): boolean {
   const known = ignoredPresses.get(press);
   if (known !== undefined) return known;
   const control = controlOf(press.target);
+  const aim = { control, shows: showing(control) };
   const before = lastTap;
   const since = before ? clock.eventTime(press) - before.at : Infinity;
   // the second press of a double tap is aimed at the first one's control
@@ -300,14 +312,9 @@ function ignoredPress(press: PointerEvent): boolean {
     Math.hypot(press.clientX - before.x, press.clientY - before.y) <= DOUBLE_TAP_SLOP
       ? before
       : null;
-  const ignored = second !== null && control !== second.control;
+  const ignored = second !== null && (control !== second.aim.control || aim.shows !== second.aim.shows);
   ignoredPresses.set(press, ignored);
-  down.set(press.pointerId, {
-    x: press.clientX,
-    y: press.clientY,
-    control: second ? second.control : control,
-    ignored,
-  });
+  down.set(press.pointerId, { x: press.clientX, y: press.clientY, aim: second ? second.aim : aim, ignored });
   return ignored;
 }
 
@@ -318,7 +325,7 @@ function released(up: PointerEvent): void {
   const moved = Math.hypot(up.clientX - press.x, up.clientY - press.y) > TAP_SLOP;
   lastTap =
     up.type === 'pointerup' && !moved
-      ? { control: press.control, x: up.clientX, y: up.clientY, at: clock.eventTime(up) }
+      ? { aim: press.aim, x: up.clientX, y: up.clientY, at: clock.eventTime(up) }
       : null;
 }
 
