@@ -87,15 +87,17 @@ export async function atRest(page: Page): Promise<void> {
 
 /**
  * The faults `find` finds screen by screen, the page laid out anew for each: at the page's screen `start`,
- * turned through every other phone screen, and back; only the screens with faults, by their order and size.
+ * turned through every other phone screen (or of `sizes`), and back; only the screens with faults, by
+ * their order and size.
  */
 export async function onEveryScreen(
   page: Page,
   start: ScreenSize,
   find: () => Promise<string[]>,
+  sizes: readonly ScreenSize[] = PHONE_SIZES,
 ): Promise<Record<string, string[]>> {
   const faults: Record<string, string[]> = {};
-  const screens = [start, ...PHONE_SIZES.filter((s) => s !== start), start];
+  const screens = [start, ...sizes.filter((s) => s !== start), start];
   for (const [i, size] of screens.entries()) {
     await page.setViewportSize(size);
     // the window's resize event comes before the next frame is drawn

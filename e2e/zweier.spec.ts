@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centre, centreOf, fingerDrag, fingerTap, mouseDrag, PHONE_SIZES } from './drag.ts';
+import { atRest, covered, onEveryScreen, overlapping } from './boxes.ts';
+import {
+  centre,
+  centreOf,
+  fingerDrag,
+  fingerTap,
+  fingerTapOn,
+  lookAt,
+  mouseDrag,
+  PHONE_SIZES,
+  type ScreenSize,
+} from './drag.ts';
 import { openZweier, type Turn, type ZweierWindow } from './zweier_page.ts';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -20,6 +31,7 @@ interface TableView {
   zulaessige_talonkarte: number;
   ist_zugedreht: number;
   wer_hat_zugedreht: number;
+  stiche_spieler_1: number;
   gesamt: [number, number];
 }
 
@@ -57,6 +69,7 @@ async function view(page: Page): Promise<TableView> {
       zulaessige_talonkarte: n('zulaessige_talonkarte'),
       ist_zugedreht: n('ist_zugedreht'),
       wer_hat_zugedreht: n('wer_hat_zugedreht'),
+      stiche_spieler_1: n('stiche_spieler_1'),
       gesamt: [n('gesamtpunkte_spieler_1'), n('gesamtpunkte_spieler_2')],
     };
   });
@@ -178,6 +191,44 @@ test('closing via "Willst du zudrehen?"', async ({ page }) => {
   expect([v.ist_zugedreht, v.wer_hat_zugedreht]).toEqual([1, 2]);
   await expect(page.locator('#trumpf_symbol')).toHaveAttribute('src', 'schnapskarten/Schelle.png');
   await expect(cardOf(page, v, v.talonkarte_val)).toHaveAttribute('src', 'schnapskarten/back1.png');
+});
+
+// Once the user has closed the talon, the trump symbol shows by it; the computer's trick pile, his own,
+// the closed talon and the cards in play leave it uncovered at every phone screen, turned and back.
+test('the trump symbol beside the trick piles, uncovered on every phone screen once the talon is closed', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'touch');
+  const [, small, turned] = PHONE_SIZES as [ScreenSize, ScreenSize, ScreenSize];
+  await page.setViewportSize(turned);
+  await openTable(page);
+  await toUsersLead(page);
+  await fingerTapOn(page.locator('#zudrehen_div'));
+  const popup = page.locator('#popup_zudrehen');
+  await lookAt(popup);
+  await fingerTapOn(popup.getByRole('button', { name: 'Ja' }));
+  await expect(page.locator('#trumpf_symbol')).toBeVisible();
+  // the user leads cards the computer must take, until its pile holds a trick and it leads
+  for (let turn: Turn = 'spieler_aktiv'; turn === 'spieler_aktiv'; turn = await nextTurn(page)) {
+    const v = await view(page);
+    const taken = (c: number): boolean =>
+      legalAnswers(v.opponent, c, v.trumpf, true).every((a) => trickWinner(a, c, 2, v.trumpf) === 1);
+    await playCard(page, v.hand.find(taken) ?? v.hand[0] ?? 0);
+  }
+  await expect.poll(async () => (await view(page)).stiche_spieler_1).toBeGreaterThan(0);
+  const faults = await onEveryScreen(
+    page,
+    turned,
+    async () => {
+      await atRest(page);
+      return [
+        ...(await covered(page, ['#trumpf_symbol'])),
+        ...(await overlapping(page, ['#trumpf_symbol'], 'img.spielkarte')),
+      ];
+    },
+    [...PHONE_SIZES, { width: small.height, height: small.width }],
+  );
+  expect(faults).toEqual({});
 });
 
 test('the back key (Escape or back navigation) asks "Partie beenden?", closes it, and "Ja" leaves for the menu', async ({

@@ -260,7 +260,10 @@ test('faults between page and server: a lost reply to a move, a late poll reply,
 
 // ---- the table on a phone's screen -------------------------------------------------------------------
 
-/** What must show whole and uncovered on the table: the names, the lights, the stake and the scores. */
+/**
+ * What must show whole and uncovered on the table: the names, the lights, the stake, the scores and,
+ * once the trump card is covered or drawn, the trump symbol.
+ */
 const TABLE_PARTS = [
   '#div_spieler1_name',
   '#div_spieler2_name',
@@ -270,6 +273,7 @@ const TABLE_PARTS = [
   '#div_spieler1_gesamtpunkte',
   '#div_spieler2_gesamtpunkte',
   '#div_spieler2_punkte',
+  '#trumpf_symbol',
 ];
 
 /** The faults of the table's layout as the page shows it now: cut names, parts covered or met by a card. */
@@ -291,6 +295,8 @@ async function turnHanded(page: Page): Promise<void> {
 }
 
 const [TALL, SMALL, TURNED] = PHONE_SIZES as [ScreenSize, ScreenSize, ScreenSize];
+/** The phone screens and the small one turned. */
+const EVERY_SCREEN = [...PHONE_SIZES, { width: SMALL.height, height: SMALL.width }];
 
 for (const [annaScreen, berndScreen] of [
   [TALL, TURNED],
@@ -326,3 +332,35 @@ for (const [annaScreen, berndScreen] of [
       bernd: { atStart: [], turned: {} },
     });
   });
+
+test(`on phones, once the talon is closed, the trump symbol shows uncovered and clear of the trick piles at ${EVERY_SCREEN.map((s) => `${s.width}×${s.height}`).join(', ')}, turned and back`, async ({
+  server,
+  player,
+}) => {
+  test.setTimeout(180_000);
+  await dealFrom(server.dbFile, shortMatchDecks(2));
+  const screens = [TURNED, TALL];
+  const { anna, bernd } = await twoPlayerGame(
+    () => notingTurns(() => player({ phone: screens.shift() ?? TALL })),
+    50,
+  );
+  // Bernd exchanges, closes the talon and leads with 40, and takes the trick: on Anna's page his first
+  // trick lies open and crossed on the opponent's pile, by the trump symbol, when his next lead comes
+  const faults = (page: Page, start: ScreenSize) =>
+    onEveryScreen(page, start, () => layoutFaults(page), EVERY_SCREEN);
+  const annas = async () => {
+    await playMatch(anna.page, false, { turns: 1, finger: true });
+    await turnHanded(anna.page);
+    await expect(anna.page.locator('#trumpf_symbol')).toBeVisible();
+    return faults(anna.page, TURNED);
+  };
+  const bernds = async () => {
+    await playMatch(bernd.page, true, { turns: 1, finger: true });
+    await turnHanded(bernd.page);
+    const found = await faults(bernd.page, TALL);
+    await playMatch(bernd.page, true, { turns: 1, finger: true });
+    return found;
+  };
+  const [a, b] = await Promise.all([annas(), bernds()]);
+  expect({ anna: a, bernd: b }).toEqual({ anna: {}, bernd: {} });
+});

@@ -7,7 +7,7 @@ import { expect, type BrowserContext, type Locator, type Page } from '@playwrigh
 import { openSqlite } from '../server/db/db.ts';
 import { legalAnswers, marriagesIn } from '../www/js/core/zweier.ts';
 import { suitOf } from '../www/js/core/cards.ts';
-import { dragBetween, fingerDragBetween, fingerTapOn } from './drag.ts';
+import { dragBetween, fingerDragBetween, fingerTapOn, lookAt } from './drag.ts';
 import type { Player } from './online/fixtures.ts';
 
 /**
@@ -182,8 +182,11 @@ async function playTurn(page: Page, t: Turn, plan: Plan): Promise<void> {
   if (t.canClose && !plan.closed) {
     plan.closed = true;
     await tap(page.locator('#zudrehen_div'));
-    await tap(page.locator('#popup_zudrehen').getByRole('button', { name: 'Ja' }));
-    await expect(page.locator('#popup_zudrehen')).toBeHidden();
+    const popup = page.locator('#popup_zudrehen');
+    // the question comes up where the finger was: a person reads it before tapping "Ja"
+    await lookAt(popup);
+    await tap(popup.getByRole('button', { name: 'Ja' }));
+    await expect(popup).toBeHidden();
   }
   if (t.turn === 'spieler_aktiv' && marriagesIn(hand, t.trumpf).length > 0) {
     await drag(page, '#wrapped1 .wrapped_right', '#ablegen_div');

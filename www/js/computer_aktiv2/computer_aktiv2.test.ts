@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computer_aktiv2 } from './computer_aktiv2.ts';
-import { evaluate, startLead, UNGUELTIGE_KARTE, type LeadSource, type LeadState } from './lead.ts';
+import { UNGUELTIGE_KARTE } from '../core/zweier.ts';
+import { evaluate, startLead, type LeadSource, type LeadState } from './lead.ts';
 import { haupttabelle } from './lists.ts';
 import { LEAD_TABLES } from './tables.ts';
 

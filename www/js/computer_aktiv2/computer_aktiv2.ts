@@ -7,6 +7,7 @@
  * A card of the main lead table or of the closing table is laid with the request to close the talon; a
  * card that the computer does not hold writes UNGUELTIGE_KARTE and goes to the fallback decision.
  */
+import { UNGUELTIGE_KARTE } from '../core/zweier.ts';
 import { computer_aktiv5 } from './closing/computer_aktiv5.ts';
 import { computer_aktiv6 } from './computer_aktiv6.ts';
 import {
@@ -15,7 +16,6 @@ import {
   held,
   lay,
   startLead,
-  UNGUELTIGE_KARTE,
   type LeadContext,
   type LeadDecision,
   type LeadState,

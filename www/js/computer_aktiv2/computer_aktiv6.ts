@@ -2,15 +2,8 @@
  * `computer_aktiv6`, the fallback decision: the fallback lead list for the phase, and the first card of
  * the hand when the list yields no held card. It never closes the talon.
  */
-import {
-  cardOf,
-  evaluate,
-  held,
-  lay,
-  UNGUELTIGE_KARTE,
-  type LeadContext,
-  type LeadDecision,
-} from './lead.ts';
+import { UNGUELTIGE_KARTE } from '../core/zweier.ts';
+import { cardOf, evaluate, held, lay, type LeadContext, type LeadDecision } from './lead.ts';
 import { LEAD_TABLES } from './tables.ts';
 
 export function computer_aktiv6(lead: LeadContext): LeadDecision {

@@ -63,9 +63,6 @@ export interface LeadContext {
   readonly lines: string[];
 }
 
-/** Written whenever a step ends without a card that the computer holds: 62 hyphens, then the words. */
-export const UNGUELTIGE_KARTE = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
-
 /** CARD_OF_ROLE[trumpf][role]: the card of each role under each trump. */
 const CARD_OF_ROLE: readonly (readonly Card[])[] = [0, 1, 2, 3, 4].map((t) =>
   t === 0 ? new Array<Card>(21).fill(0) : roleToCard(t),

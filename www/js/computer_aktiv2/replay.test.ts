@@ -16,7 +16,8 @@ import {
 } from '../core/zweier.ts';
 import { chooseAnswer } from '../computer_passiv/answer.ts';
 import { computer_aktiv2 } from './computer_aktiv2.ts';
-import { UNGUELTIGE_KARTE, type LeadDecision } from './lead.ts';
+import { UNGUELTIGE_KARTE } from '../core/zweier.ts';
+import type { LeadDecision } from './lead.ts';
 import { seededRandom } from '../platform/random.ts';
 
 interface Seen {

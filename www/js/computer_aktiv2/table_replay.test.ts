@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { replay, type ReplayResult } from '../zweier/replay.ts';
 import { CLOSE_PREFIX } from './notation.ts';
-import { UNGUELTIGE_KARTE } from './lead.ts';
+import { UNGUELTIGE_KARTE } from '../core/zweier.ts';
 
 let result: ReplayResult | undefined;
 afterEach(() => {

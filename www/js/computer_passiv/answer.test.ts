@@ -11,7 +11,8 @@ import {
 } from '../core/cards.ts';
 import { legalAnswers, newDeal, strictRules, trickWinner, type Player } from '../core/zweier.ts';
 import { seededRandom } from '../platform/random.ts';
-import { chooseAnswer, INVALID_CARD_LINE, situationOf, type AnswerInput } from './answer.ts';
+import { UNGUELTIGE_KARTE } from '../core/zweier.ts';
+import { chooseAnswer, situationOf, type AnswerInput } from './answer.ts';
 import { cards, stateOf, type StateSpec } from './fixture.ts';
 
 describe('known-out cards', () => {
@@ -46,9 +47,9 @@ describe('held-card guard', () => {
     expect(a).toEqual({
       card: cards('T3')[0],
       rule: 'trump-led T5 no higher trump > discard none > first card',
-      lines: [INVALID_CARD_LINE],
+      lines: [UNGUELTIGE_KARTE],
     });
-    expect(INVALID_CARD_LINE).toBe('-'.repeat(62) + 'Ungültige Karte gewählt!');
+    expect(UNGUELTIGE_KARTE).toBe('-'.repeat(62) + 'Ungültige Karte gewählt!');
   });
 });
 

@@ -12,6 +12,7 @@
  */
 import { roleMaskOf, roleOf, roleToCard, suitOf, type Card, type Trumpf } from '../core/cards.ts';
 import { firstMatch, type RuleTable } from '../core/rules.ts';
+import { UNGUELTIGE_KARTE } from '../core/zweier.ts';
 import { ANSWER_TABLES } from './tables.ts';
 import {
   HAND_OVER,
@@ -52,8 +53,6 @@ export interface Answer {
   /** console lines the answer writes (only the invalid-card line, when the fallback acted) */
   readonly lines: readonly string[];
 }
-
-export const INVALID_CARD_LINE = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
 
 const TRUMPS = 0b111110;
 const SIDE_MARRIAGES = [(1 << 7) | (1 << 8), (1 << 12) | (1 << 13), (1 << 17) | (1 << 18)] as const;
@@ -162,6 +161,6 @@ export function chooseAnswer(input: AnswerInput): Answer {
   return {
     card: input.spieler1_karten_val[0] ?? 0,
     rule: `${chosen.rule} > first card`,
-    lines: [INVALID_CARD_LINE],
+    lines: [UNGUELTIGE_KARTE],
   };
 }

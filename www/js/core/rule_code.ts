@@ -289,28 +289,32 @@ const KIND: readonly WordKind[] = Array.from({ length: FIXED }, (_, k) =>
   k === MIN || k === MAX || k === RESULT ? 'int' : 'mask',
 );
 
+/** The bit set of a rule's fields that are not at their default (0 for no rule). */
+function presentOf(f: RuleFields | undefined): number {
+  let bits = 0;
+  if (!f) return bits;
+  for (let k = 0; k < FIXED; k++) if (f.fixed[k] !== DEFAULTS[k]) bits |= 1 << k;
+  if (f.more.length > 0) bits |= 1 << MORE;
+  if (f.guard.length > 0) bits |= 1 << GUARD;
+  return bits;
+}
+
 /**
- * A rule written out: the bit set of its fields that are not at their default, the bit set of those
- * that repeat the rule written out before it, then the values of the others.
+ * A rule written out: the bit set of its fields that are not at their default (as its difference from
+ * that of the rule written out before it, mostly none), the bit set of those that repeat that rule, then
+ * the values of the others.
  */
 function writeBase(w: Writer, f: RuleFields, previous: RuleFields | undefined): void {
-  let present = 0;
+  const present = presentOf(f);
   let repeated = 0;
-  for (let k = 0; k < FIXED; k++) {
-    const v = f.fixed[k] ?? 0;
-    if (v === DEFAULTS[k]) continue;
-    present |= 1 << k;
-    if (previous && v === previous.fixed[k]) repeated |= 1 << k;
-  }
+  for (let k = 0; k < FIXED; k++)
+    if ((present >>> k) & 1 && previous && f.fixed[k] === previous.fixed[k]) repeated |= 1 << k;
   for (const [k, list, before] of [
     [MORE, f.more, previous?.more],
     [GUARD, f.guard, previous?.guard],
-  ] as const) {
-    if (list.length === 0) continue;
-    present |= 1 << k;
-    if (before && list.join() === before.join()) repeated |= 1 << k;
-  }
-  w.uint(present);
+  ] as const)
+    if (list.length > 0 && before && list.join() === before.join()) repeated |= 1 << k;
+  w.uint(present ^ presentOf(previous));
   w.uint(repeated);
   for (let k = 0; k < FIXED; k++)
     if (((present & ~repeated) >>> k) & 1) w.word(f.fixed[k] ?? 0, KIND[k] ?? 'int');
@@ -319,7 +323,7 @@ function writeBase(w: Writer, f: RuleFields, previous: RuleFields | undefined): 
 }
 
 function readBase(r: Reader, previous: RuleFields | undefined): RuleFields {
-  const present = r.uint();
+  const present = r.uint() ^ presentOf(previous);
   const repeated = r.uint();
   const fixed = Int32Array.from(DEFAULTS);
   const again = (k: number): boolean => ((repeated >>> k) & 1) === 1 && previous !== undefined;
@@ -334,11 +338,54 @@ function readBase(r: Reader, previous: RuleFields | undefined): RuleFields {
 }
 
 // ---- tables -----------------------------------------------------------------------------------------
+// A table is written as its shape, then the numbers of its rules, then their texts, then the rules.
+//
+// Numbers: nearly every rule has the number after the one before it (the first rule 1), so only the
+// others are written: how many, and for each its distance from the one written before it (the first from
+// rule 0) and how far its number departs from that.
+//
+// Texts: in runs of rules, each run a code and its length - 1. The texts a table uses first are added
+// to the module's list as they come, so that a new one is the next unread. Code 0: the next new text for
+// every rule of the run; 1: a new text for each; 2k + 2: the text at place k of the list for every rule;
+// 2k + 3: the texts from place k on, one for each.
+//
+// Rules: 0 and the fields of a rule written out; 1 + p: the image p of the rule written out last;
+// PERMS.length + d - 1 and p: the image p of the rule written out d before the next.
 
-/**
- * The encoding of a table; the texts it uses first are added to `texts` (a module's shared list) as they
- * come. A rule names a text the list has already by its place (+ 1), and the next new one by 0.
- */
+function departures(t: RuleTable): [at: number, by: number][] {
+  const out: [number, number][] = [];
+  let next = 1;
+  for (let i = 0; i < t.size; i++) {
+    const n = t.no[i] ?? 0;
+    if (n !== next) out.push([i, n - next]);
+    next = n + 1;
+  }
+  return out;
+}
+
+function textRuns(t: RuleTable, texts: string[]): [code: number, length: number][] {
+  const runs: [number, number][] = [];
+  const at = (i: number): number => texts.indexOf(t.text[i] ?? '');
+  for (let i = 0; i < t.size;) {
+    const fresh = at(i) < 0;
+    if (fresh) texts.push(t.text[i] ?? '');
+    const k = at(i);
+    let shared = 1;
+    while (i + shared < t.size && t.text[i + shared] === t.text[i]) shared++;
+    let counted = 1;
+    for (; i + counted < t.size && shared === 1; counted++) {
+      const next = at(i + counted);
+      if (fresh ? next >= 0 : next !== k + counted) break;
+      if (fresh) texts.push(t.text[i + counted] ?? '');
+    }
+    const n = Math.max(shared, counted);
+    runs.push([(fresh ? 0 : 2 * k + 2) + (counted > shared ? 1 : 0), n]);
+    i += n;
+  }
+  return runs;
+}
+
+/** The encoding of a table; the texts it uses first are added to `texts` (a module's shared list). */
 export function encodeTable(t: RuleTable, texts: string[]): string {
   const w = new Writer();
   w.uint(t.size);
@@ -347,10 +394,23 @@ export function encodeTable(t: RuleTable, texts: string[]): string {
   w.uint(t.cardViews);
   w.uint(t.cardResults ? 1 : 0);
   w.uint(texts.length);
+  const jumps = departures(t);
+  w.uint(jumps.length);
+  let at = 0;
+  for (const [i, by] of jumps) {
+    w.uint(i - at);
+    w.int(by);
+    at = i;
+  }
+  const runs = textRuns(t, texts);
+  w.uint(runs.length);
+  for (const [code, n] of runs) {
+    w.uint(code);
+    w.uint(n - 1);
+  }
   const bases = new Map<string, number>();
   let written = 0;
   let previous: RuleFields | undefined;
-  let no = 0;
   for (let i = 0; i < t.size; i++) {
     const f = fieldsOf(t, i);
     let p = 0;
@@ -362,16 +422,12 @@ export function encodeTable(t: RuleTable, texts: string[]): string {
       writeBase(w, f, previous);
       previous = f;
       bases.set(keyOf(f), written++);
+    } else if (written - base === 1) {
+      w.uint(1 + inverse(p - 1));
     } else {
-      w.uint(written - base);
+      w.uint(PERMS.length + written - base - 1);
       w.uint(inverse(p - 1));
     }
-    const text = t.text[i] ?? '';
-    const k = texts.indexOf(text);
-    if (k < 0) texts.push(text);
-    w.uint(k + 1);
-    w.int((t.no[i] ?? 0) - no);
-    no = t.no[i] ?? 0;
   }
   return w.text();
 }
@@ -385,6 +441,21 @@ export function decodeTable(data: string, texts: readonly string[]): RuleTable {
   const cardViews = r.uint();
   const cardResults = r.uint() === 1;
   let fresh = r.uint();
+  const no = new Int32Array(size);
+  for (let jumps = r.uint(), i = 0; jumps > 0; jumps--) {
+    i += r.uint();
+    no[i] = r.int();
+  }
+  for (let i = 0, n = 0; i < size; i++) no[i] = n += 1 + (no[i] ?? 0);
+  const text: string[] = [];
+  for (let runs = r.uint(); runs > 0; runs--) {
+    const code = r.uint();
+    const n = r.uint() + 1;
+    const from = code < 2 ? fresh : (code >> 1) - 1;
+    const step = code & 1;
+    for (let j = 0; j < n; j++) text.push(texts[from + j * step] ?? '');
+    if (code < 2) fresh += step === 1 ? n : 1;
+  }
   const shape = { slots, cardViews, cardResults };
   const all = Array.from({ length: SLOTS }, () => new Int32Array(size));
   const none = Array.from({ length: SLOTS }, () => new Int32Array(size));
@@ -393,11 +464,8 @@ export function decodeTable(data: string, texts: readonly string[]): RuleTable {
   const result = new Int32Array(size);
   const more = new Int32Array(size);
   const guard = new Int32Array(size);
-  const no = new Int32Array(size);
-  const text: string[] = [];
   const code = [0];
   const bases: RuleFields[] = [];
-  let last = 0;
   for (let i = 0; i < size; i++) {
     const ref = r.uint();
     let f: RuleFields;
@@ -405,9 +473,10 @@ export function decodeTable(data: string, texts: readonly string[]): RuleTable {
       f = readBase(r, bases.at(-1));
       bases.push(f);
     } else {
-      const base = bases[bases.length - ref];
+      const last = ref <= PERMS.length;
+      const base = bases[bases.length - (last ? 1 : ref - PERMS.length + 1)];
       if (!base) throw new Error('rule data refers to no rule');
-      f = permuteFields(base, shape, r.uint());
+      f = permuteFields(base, shape, last ? ref - 1 : r.uint());
     }
     const { fixed } = f;
     for (let s = 0; s < SLOTS; s++) {
@@ -425,10 +494,6 @@ export function decodeTable(data: string, texts: readonly string[]): RuleTable {
       guard[i] = code.length;
       for (const word of f.guard) code.push(word);
     }
-    const k = r.uint();
-    text.push(texts[k === 0 ? fresh++ : k - 1] ?? '');
-    last += r.int();
-    no[i] = last;
   }
   if (!r.done()) throw new Error('rule data runs on past its table');
   return indexed({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maskOf } from './cards.ts';
+import { decodeTable, decodeTexts, encodeTable, encodeTexts } from './rule_code.ts';
 import { asShipped, disagreements } from './rule_check.ts';
 import { firstMatch, firstRule, tableOf, visitAll, type MaskTest, type Rule } from './rules.ts';
 
@@ -114,6 +115,17 @@ describe('the packed table', () => {
 
   it('keeps numbers, results and texts through the encoding', () => {
     expect(asShipped(table)).toEqual(table);
+  });
+
+  it('keeps the texts of tables that share one list, as the tables of a module do', () => {
+    // texts shared by neighbours, new ones in a row, and ones an earlier table brought, in a row and alone
+    const named = ['a', 'a', 'b', 'c', 'c', 'c', 'rule 3', 'rule 4', 'rule 5', 'd', 'e', 'rule 0', 'a'];
+    const runs = named.map((text, i): Rule => ({ no: 2 * i + 5, tests: [], result: 1, text }));
+    const tables = [rules.slice(0, 150), runs, rules.slice(150)].map((r) => tableOf(r, SHAPE));
+    const texts: string[] = [];
+    const data = tables.map((t) => encodeTable(t, texts));
+    const shared = decodeTexts(encodeTexts(texts));
+    expect(data.map((d) => decodeTable(d, shared))).toEqual(tables);
   });
 });
 

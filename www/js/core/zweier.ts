@@ -15,6 +15,9 @@ export const MATCH_POINTS = 7;
 /** Deal points that win a deal. */
 export const WIN_POINTS = 66;
 
+/** The console line of a computer decision that named a card the computer does not hold. */
+export const UNGUELTIGE_KARTE = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
+
 // ---- the deal ------------------------------------------------------------------------------------
 
 /** A dealt deck split into its places, before the throw-in test. */

@@ -23,6 +23,7 @@ import {
   strictRules,
   trickPoints,
   trickWinner,
+  UNGUELTIGE_KARTE,
   WIN_POINTS,
   type DealEnd,
   type Marriage,
@@ -33,8 +34,6 @@ import { chooseAnswer, type AnswerInput } from '../computer_passiv/answer.ts';
 import { seededRandom } from '../platform/random.ts';
 import { scriptedUser2, type User2 } from './user2.ts';
 
-/** The written line of a decision that named a card the computer does not hold. */
-const INVALID_CARD = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
 const HAND_LOG = '-----------------';
 
 /** The table's game values, by their page names. */
@@ -256,7 +255,7 @@ export function playMatches2(options: Match2Options): Match2Result {
     let card = decision.spieler1_ausspielen;
     let zudrehen = decision.zudrehen;
     if (card === 0 || !hand.includes(card)) {
-      log?.(INVALID_CARD);
+      log?.(UNGUELTIGE_KARTE);
       card = hand[0] ?? 0;
       zudrehen = 0;
     }
@@ -328,7 +327,7 @@ export function playMatches2(options: Match2Options): Match2Result {
     if (log) for (const line of decision.lines) log(line);
     let card = decision.card;
     if (card === 0 || !hand.includes(card)) {
-      log?.(INVALID_CARD);
+      log?.(UNGUELTIGE_KARTE);
       card = hand[0] ?? 0;
     }
     log?.('AUSSPIELEN');

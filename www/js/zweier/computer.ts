@@ -4,7 +4,7 @@
  * of its answer (`computer_passiv`, `computer_passiv2`). The decisions themselves are pure functions
  * (`t.decide`, see computer_seat.ts).
  */
-import { WIN_POINTS, knownOut, leadAnnouncement } from '../core/zweier.ts';
+import { UNGUELTIGE_KARTE, WIN_POINTS, knownOut, leadAnnouncement } from '../core/zweier.ts';
 import { conAll, marriagePartner, suitList, suitOf, suitPictureName } from '../core/cards.ts';
 import { clock } from '../platform/clock.ts';
 import { log } from '../platform/log.ts';
@@ -16,9 +16,6 @@ import { dimUserHand, imageOf, slotOfId, turnFaceDown, turnFaceUp } from './card
 import { closeTalon, recordClosing } from './move.ts';
 import type { AnswerDecision, LeadDecision, TableView } from './computer_seat.ts';
 import type { Zweier, ZweierSteps } from './table.ts';
-
-/** Written when a decision ends without a card that the computer holds. */
-export const INVALID_CARD = `${'-'.repeat(62)}Ungültige Karte gewählt!`;
 
 /** Draws the random lie of a laid card: rotation, left (px) and top (per cent of the table). */
 function drawLie(t: Zweier): void {
@@ -178,7 +175,7 @@ export function offlineComputerSteps(
       s.spieler1_ausspielen = decision.spieler1_ausspielen;
       let zudrehen = decision.zudrehen;
       if (!heldByComputer(t, s.spieler1_ausspielen)) {
-        log(INVALID_CARD);
+        log(UNGUELTIGE_KARTE);
         s.spieler1_ausspielen = s.spieler1_karten_val[0] ?? 0;
         zudrehen = 0;
       }
@@ -209,7 +206,7 @@ export function offlineComputerSteps(
       for (const line of decision.lines) log(line);
       s.spieler1_ausspielen = decision.card;
       if (!heldByComputer(t, s.spieler1_ausspielen)) {
-        log(INVALID_CARD);
+        log(UNGUELTIGE_KARTE);
         s.spieler1_ausspielen = s.spieler1_karten_val[0] ?? 0;
       }
       t.computer_passiv2();

@@ -21,7 +21,7 @@ const SIZES = [
 function scene(windowWidth: number, height: number) {
   const l = layoutFor(tableWidth(windowWidth, height), height, windowWidth);
   const screen = screenFor(l);
-  const fixed: Record<string, Box> = { points: screen.points, stake: screen.stake };
+  const fixed: Record<string, Box> = { points: screen.points, stake: screen.stake, trump: screen.trump };
   for (const player of [1, 2] as const) {
     fixed[`bar${player}`] = screen.bars[player];
     screen.symbols[player].forEach((b, i) => (fixed[`symbol${player}.${i}`] = b));
@@ -48,13 +48,18 @@ function scene(windowWidth: number, height: number) {
 
 describe('two-player table layout', () => {
   it.each(SIZES)(
-    'at %i × %i no bar, symbol place, points or stake covers another or a card at rest',
+    'at %i × %i no bar, symbol place, points, stake or trump symbol covers another or a card at rest',
     (W, H) => {
       const { fixed, cards } = scene(W, H);
       expect(clashes(fixed, fixed)).toEqual([]);
       expect(clashes(fixed, cards)).toEqual([]);
     },
   );
+
+  it.each(SIZES)('at %i × %i the countdown, drawn over the table, leaves the trump symbol clear', (W, H) => {
+    const { screen } = scene(W, H);
+    expect(clashes({ trump: screen.trump }, { timer: screen.timer })).toEqual([]);
+  });
 
   // (a window about as wide as the table may be, 0.62 of its height, has cards so large that a laid card
   // at its widest turn reaches the symbol rows)

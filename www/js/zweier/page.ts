@@ -140,6 +140,8 @@ export interface ZweierScreen {
   /** the online page's countdown, its figures as high as `timerFont` */
   timer: Box;
   timerFont: number;
+  /** the trump symbol, shown once the trump card is covered or drawn */
+  trump: Box;
 }
 
 /**
@@ -192,6 +194,7 @@ export function screenFor(l: ZweierLayout): ZweierScreen {
       points: box(right, bar2.top, barHeight, barHeight),
       stake: box(right, F / 2 - barHeight / 2, beside, barHeight),
       ...countdown(-h - 1.6 * font, F / 2, font),
+      trump: trumpBox(l),
     };
   }
   const barHeight = 0.55 * H;
@@ -216,7 +219,26 @@ export function screenFor(l: ZweierLayout): ZweierScreen {
     points: box(w + inner - 0.6 * W, symbols2[0].top, 0.6 * W, size),
     stake,
     ...countdown(l.fenster_width / 2 - 0.8 * font, 0.4 * F + 0.65 * font, font),
+    trump: trumpBox(l),
   };
+}
+
+/**
+ * The trump symbol's place by the talon: over it where the opponent's trick pile leaves room (a window
+ * much taller than wide); else right of the table, over the stake's place there, where the window has
+ * room beside the table; else left of the talon's zone, level with its lower edge.
+ */
+function trumpBox(l: ZweierLayout): Box {
+  const { karten_klein: W, karten_klein_h: H, ein_prozent_w: w, ein_prozent_h: h } = l;
+  const F = l.fenster_height;
+  const size = W / 2;
+  const over = F / 2 - H / 2 - 0.6 * W - h;
+  const pile = pileBox(l, 1);
+  if (over >= pile.top + pile.height) return box(4 * W + 4 * w + W / 4, over, size, size);
+  // (the stake beside the table is as high as the bars there, 0.7 H, and centred on the talon)
+  if (l.seitenrand >= size + 2 * h) return box(l.fenster_width + h, F / 2 - 0.35 * H - h - size, size, size);
+  const zone = talonZoneBox(l);
+  return box(zone.left - w - size, zone.top + zone.height - size, size, size);
 }
 
 /** A box in whole pixels. */
@@ -280,12 +302,7 @@ export function layOutZweierPage(el: ZweierElements, l: ZweierLayout): void {
     timer.style.fontSize = `${screen.timerFont}px`;
     timer.style.lineHeight = `${screen.timer.height}px`;
   }
-  place(el.trumpf_div, {
-    left: talonLeft + W / 4,
-    top: F / 2 - H / 2 - 0.6 * W - h,
-    width: W / 2,
-    height: W / 2,
-  });
+  place(el.trumpf_div, screen.trump);
   place(el.zudrehen_div, { ...talonZoneBox(l), z: 5000 });
   const pileLeft = wonTricksLeft(l);
   place(el.truempfe_anzeigen, {

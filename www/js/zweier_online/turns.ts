@@ -4,19 +4,13 @@
  * the move under its watchdog instead of going on; the computer's lead and answer for the opponent's
  * seat wait a think delay of 1500 to 3000 ms and send their moves the same way.
  */
-import { leadAnnouncement, strictRules } from '../core/zweier.ts';
+import { leadAnnouncement, strictRules, UNGUELTIGE_KARTE } from '../core/zweier.ts';
 import { clock } from '../platform/clock.ts';
 import { log } from '../platform/log.ts';
 import { random } from '../platform/random.ts';
 import { onTap, setDropZone } from '../platform/toolkit/drag.ts';
 import { disableAllCards, dimUserHand } from '../zweier/card_images.ts';
-import {
-  answerDecision,
-  heldByComputer,
-  INVALID_CARD,
-  layOpponentCard,
-  leadDecision,
-} from '../zweier/computer.ts';
+import { answerDecision, heldByComputer, layOpponentCard, leadDecision } from '../zweier/computer.ts';
 import { layUserCard } from '../zweier/move.ts';
 import { opponentPolled, startWatchdog } from './exchange.ts';
 import { kindOf, moveText } from './moves.ts';
@@ -123,7 +117,7 @@ export function installTurns(t: ZweierOnline): void {
     let card = decision.spieler1_ausspielen;
     let zudrehen = decision.zudrehen;
     if (!heldByComputer(t, card)) {
-      log(INVALID_CARD);
+      log(UNGUELTIGE_KARTE);
       card = s.spieler1_karten_val[0] ?? 0;
       zudrehen = 0;
     }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { roleToCard } from '../../core/cards.ts';
 import { computer_aktiv2 } from '../computer_aktiv2.ts';
 import { computer_aktiv6 } from '../computer_aktiv6.ts';
-import { startLead, UNGUELTIGE_KARTE, type LeadState } from '../lead.ts';
+import { UNGUELTIGE_KARTE } from '../../core/zweier.ts';
+import { startLead, type LeadState } from '../lead.ts';
 import { computer_aktiv5 } from './computer_aktiv5.ts';
 
 // A rule list that names a trump the hand lacks cannot be built from the table; this stands in for one.

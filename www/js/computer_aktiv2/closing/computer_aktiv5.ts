@@ -4,8 +4,9 @@
  * writes its text and names a trump; a held trump is laid with the request to close the talon, no rule
  * hands on to the fallback decision, and a trump not held writes UNGUELTIGE_KARTE and does the same.
  */
+import { UNGUELTIGE_KARTE } from '../../core/zweier.ts';
 import { computer_aktiv6 } from '../computer_aktiv6.ts';
-import { cardOf, held, lay, UNGUELTIGE_KARTE, type LeadContext, type LeadDecision } from '../lead.ts';
+import { cardOf, held, lay, type LeadContext, type LeadDecision } from '../lead.ts';
 import { LEAD_TABLES } from '../tables.ts';
 import { closingRule } from './table.ts';
 
