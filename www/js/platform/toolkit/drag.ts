@@ -259,7 +259,7 @@ const tapListening = new WeakSet<HTMLElement>();
  * reply that refilled a list, a row rebuilt in place), the second tap would press that one. A press that
  * begins within this time after the release of a tap, within a fingertip of it, is the second press of a
  * double tap; it is ignored when it lands on another control than that tap did, or on the same one
- * showing something else by now ("Spiel erstellen" become "Spiel verlassen"). On the same control it
+ * showing something else by now ("Spiel erstellen" turned into "Spiel verlassen"). On the same control it
  * counts (a pager arrow tapped twice turns two pages). A press later or farther away is aimed at what the
  * user sees, and counts. The times are the events' own, when the finger acted: a page still busy with the
  * first tap's result handles a quick second press late, and it is no less quick for that.
