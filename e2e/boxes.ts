@@ -36,6 +36,20 @@ export async function covered(page: Page, selectors: string[]): Promise<string[]
   }, selectors);
 }
 
+/** The selectors among `selectors` of shown elements whose boxes reach past an edge of the window. */
+export async function outsideWindow(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate(
+    (list) =>
+      list.filter((sel) => {
+        const node = document.querySelector(sel);
+        if (!node || node.getClientRects().length === 0) return false;
+        const r = node.getBoundingClientRect();
+        return r.left < -0.5 || r.top < -0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5;
+      }),
+    selectors,
+  );
+}
+
 /**
  * Pairs "a × b" of an element of `selectors` and a shown element that `others` finds (outside it) whose
  * boxes overlap; a card turned on the table counts with the upright box around it.

@@ -85,8 +85,9 @@ for (const [menuButton, offline, table] of [
 
 // A finger's tap on a popup's button acts on that button alone: the click the browser sends after it
 // lands on what lies under the finger once the popup has closed, and must not press that too. Under
-// "Nein" of "Spiel beenden?" lie "Rate this App" (a new window) or "Mein Account" (the login popup),
-// depending on the screen; under its close icon "Mein Account", "Einstellungen" or nothing.
+// "Nein" of "Spiel beenden?" lie "Rate this App" (a new window), "Mein Account" (the login popup),
+// "Sonstiges" (another screen) or, on the turned phone, nothing, depending on the screen; under its close
+// icon "Mein Account", "Einstellungen" or nothing.
 for (const size of PHONE_SIZES) {
   test(`at ${size.width} × ${size.height} a finger's tap on "Spiel beenden?" presses nothing under it`, async ({
     page,
@@ -99,7 +100,7 @@ for (const size of PHONE_SIZES) {
     await menuShown(page);
     const popup = page.locator('#popup_beenden');
     for (const [target, over] of [
-      ['button:text("Nein")', /Rate this App|Mein\u00a0Account/],
+      ['button:text("Nein")', /^(Rate this App|Mein\u00a0Account|Sonstiges|)$/],
       ['.tk-popup-close', /^(Mein\u00a0Account|Einstellungen|)$/],
     ] as const) {
       await page.keyboard.press('Escape');

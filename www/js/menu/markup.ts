@@ -92,21 +92,25 @@ function settingsContent(m: Menu, into: HTMLElement): void {
       });
       strip.appendChild(picture);
     }
-    into.append(h('div', { class: 'setting-label' }, row.label), strip);
+    into.append(h('div', { class: 'setting' }, h('div', { class: 'setting-label' }, row.label), strip));
   }
   for (const [n, label] of [
     [1, 'Name Gegner 1'],
     [2, 'Name Gegner 2'],
   ] as const) {
     into.append(
-      h('div', { class: 'setting-label' }, label),
-      h('input', {
-        id: `name_gegner${n}`,
-        type: 'text',
-        maxlength: '15',
-        class: 'name-field',
-        autocomplete: 'off',
-      }),
+      h(
+        'div',
+        { class: 'setting' },
+        h('div', { class: 'setting-label' }, label),
+        h('input', {
+          id: `name_gegner${n}`,
+          type: 'text',
+          maxlength: '15',
+          class: 'name-field',
+          autocomplete: 'off',
+        }),
+      ),
     );
   }
 }
