@@ -3,8 +3,17 @@
  * under the finger (another screen, a popup), the second press, 150 to 280 ms after the first's release,
  * presses nothing; a tap there once the player has looked (450 ms) takes the new control.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { centreOf, fingerDoubleTap, PHONE_SIZES, upperLeftOf, type Point } from './drag.ts';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  centreOf,
+  fingerDoubleTap,
+  fingerTapOn,
+  lookAt,
+  PHONE_SIZES,
+  towards,
+  upperLeftOf,
+  type Point,
+} from './drag.ts';
 import { openZweier, type ZweierWindow } from './zweier_page.ts';
 
 test.skip(({ hasTouch }) => !hasTouch, 'touch only');
@@ -18,10 +27,8 @@ const under = (page: Page, at: Point): Promise<string> =>
 
 interface Case {
   name: string;
-  /** opens the page and brings the control the player taps */
-  open: (page: Page) => Promise<Locator>;
-  /** where on it the finger lands (its centre unless told) */
-  aim?: (target: Locator) => Promise<Point>;
+  /** opens the page and brings the control the player taps; where on it his finger lands */
+  open: (page: Page) => Promise<Point>;
   /** what lies under the finger after the first tap */
   then: string;
   /** what shows once the double tap is over: the first tap's result, and nothing of the second's */
@@ -34,8 +41,8 @@ async function menuShown(page: Page): Promise<void> {
   await expect(page.locator('.tk-loader')).toHaveCount(0);
 }
 
-/** The two-player table at the end of a match the user wins, its result popup up. */
-async function matchEnd(page: Page): Promise<Locator> {
+/** The two-player table at the end of a match the user wins, its result popup up: the finger on "OK". */
+async function matchEnd(page: Page): Promise<Point> {
   await openZweier(page, 6, { geschwindigkeit: 'schnell' });
   await page.waitForFunction(() => (window as unknown as ZweierWindow).turn !== undefined, null, {
     timeout: 30_000,
@@ -50,15 +57,23 @@ async function matchEnd(page: Page): Promise<Locator> {
   });
   const ok = page.locator('#popup_meldung').getByRole('button', { name: 'OK' });
   await expect(page.locator('#div_meldung_meldung')).toContainText('somit das Spiel mit einem');
-  return ok;
+  return upperLeftOf(ok);
 }
 
 const CASES: readonly Case[] = [
   {
     name: '"2er Dedudezez" brings its menu with "Offline" under the finger',
     open: async (page) => {
+      // the player has been in the 2er menu once, and aims where its "Offline" came
       await menuShown(page);
-      return page.getByRole('button', { name: '2er Dedudezez' });
+      const zweier = page.getByRole('button', { name: '2er Dedudezez' });
+      await fingerTapOn(zweier);
+      await lookAt(page.locator('#btn_offline_2'));
+      const offline = await page.locator('#btn_offline_2').boundingBox();
+      await page.keyboard.press('Escape');
+      await lookAt(zweier);
+      if (!offline) throw new Error('no "Offline"');
+      return towards(zweier, offline);
     },
     then: 'Offline',
     once: async (page) => {
@@ -70,7 +85,6 @@ const CASES: readonly Case[] = [
   {
     name: 'the match end\'s "OK" brings "Revanche?" with its "Ja" under the finger',
     open: matchEnd,
-    aim: upperLeftOf,
     then: 'Ja',
     once: async (page) => {
       const revanche = page.locator('#popup_neues_spiel');
@@ -91,7 +105,7 @@ for (const [i, size] of PHONE_SIZES.entries()) {
       page,
     }) => {
       await page.setViewportSize(size);
-      const at = await (c.aim ?? centreOf)(await c.open(page));
+      const at = await c.open(page);
       await fingerDoubleTap(page, at, gap);
       await c.once(page);
       // the second press came down on the new control, and left it alone

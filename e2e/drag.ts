@@ -102,6 +102,26 @@ export async function upperLeftOf(target: Locator): Promise<Point> {
   return { x: box.x + 15, y: box.y + 10 };
 }
 
+export interface Box extends Point {
+  width: number;
+  height: number;
+}
+
+/**
+ * The point of what `target` finds nearest to the middle of `next` (where a control will come): where a
+ * finger on the target comes closest to it.
+ */
+export async function towards(target: Locator, next: Box): Promise<Point> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  const clamp = (v: number, low: number, high: number): number => Math.min(Math.max(v, low), high);
+  return {
+    x: clamp(next.x + next.width / 2, box.x + 2, box.x + box.width - 2),
+    y: clamp(next.y + next.height / 2, box.y + 2, box.y + box.height - 2),
+  };
+}
+
 /** A finger's tap on the centre of what `target` finds, once it is visible. */
 export async function fingerTapOn(target: Locator): Promise<void> {
   await fingerTap(target.page(), await centreOf(target));

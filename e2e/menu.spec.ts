@@ -40,6 +40,8 @@ test('a tapped setting is stored at once and kept by the next start', async ({ p
   await page.getByRole('button', { name: 'Einstellungen' }).click();
   await lookAt(page.locator('#menu_einstellungen'));
   await page.locator('#img_geschwindigkeit_langsam').click();
+  // the next setting may come where the finger was once the screen has scrolled to it
+  await lookAt(page.locator('#img_spieltisch3'));
   await page.locator('#img_spieltisch3').click();
   expect(await page.evaluate(() => localStorage.getItem('geschwindigkeit'))).toBe('"langsam"');
   await page.reload();

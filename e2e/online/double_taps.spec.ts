@@ -12,6 +12,7 @@ import {
   fingerTapOn,
   lookAt,
   PHONE_SIZES,
+  towards,
   upperLeftOf,
   type Point,
 } from '../drag.ts';
@@ -62,17 +63,6 @@ async function doubleTap(target: Locator, gap: number, aim = centreOf): Promise<
   const landed = await under(page, at);
   test.info().annotations.push({ type: 'second press on', description: landed.button || landed.id });
   return at;
-}
-
-/** The point of `target` nearest to the middle of `next`: where a finger on `target` comes closest to it. */
-async function towards(target: Locator, next: { x: number; y: number; width: number; height: number }) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tap target has no box');
-  const clamp = (v: number, low: number, high: number): number => Math.min(Math.max(v, low), high);
-  return {
-    x: clamp(next.x + next.width / 2, box.x + 2, box.x + box.width - 2),
-    y: clamp(next.y + next.height / 2, box.y + 2, box.y + box.height - 2),
-  };
 }
 
 /** A message from `from` to `an`, sent as the app sends it. */
