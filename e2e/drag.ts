@@ -1,6 +1,6 @@
 /** Pointer helpers of the browser tests: a drag by mouse, a drag by finger (real touch events) and centres. */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AFTER_CHANGE_MS } from '../www/js/platform/toolkit/drag.ts';
+import { DOUBLE_TAP_MS } from '../www/js/platform/toolkit/drag.ts';
 
 export interface Point {
   x: number;
@@ -55,12 +55,71 @@ export async function fingerTap(page: Page, at: Point): Promise<void> {
   await cdp.detach();
 }
 
+/** How long a finger rests on the glass in a quick tap, ms. */
+const TOUCH_MS = 40;
+
+/**
+ * A double tap by finger on one point: the second touch begins `gapMs` after the first one's release.
+ * The touches carry their own times, so that the page measures that gap exactly, whatever the test's
+ * messages to the browser take; the second touch is sent once that time has come, and the page has had
+ * the gap to answer the first tap.
+ */
+export async function fingerDoubleTap(page: Page, at: Point, gapMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchEnd', ms: number): Promise<void> => {
+    const wait = ms - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait); // the gap under test, not a wait for a state
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x: at.x, y: at.y }] : [],
+      timestamp: ms / 1000,
+    });
+  };
+  const start = Date.now();
+  await touch('touchStart', start);
+  await touch('touchEnd', start + TOUCH_MS);
+  await touch('touchStart', start + TOUCH_MS + gapMs);
+  await touch('touchEnd', start + 2 * TOUCH_MS + gapMs);
+  await cdp.detach();
+}
+
 /** The centre of what `target` finds, once it is visible. */
 export async function centreOf(target: Locator): Promise<Point> {
   await target.waitFor({ state: 'visible' });
   const box = await target.boundingBox();
   if (!box) throw new Error('the tap target has no box');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A point near the upper left corner of what `target` finds, once it is visible: where a finger that
+ * taps a result's "OK" lands on the "Ja" of "Revanche?", which opens higher up, left of it.
+ */
+export async function upperLeftOf(target: Locator): Promise<Point> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  return { x: box.x + 15, y: box.y + 10 };
+}
+
+export interface Box extends Point {
+  width: number;
+  height: number;
+}
+
+/**
+ * The point of what `target` finds nearest to the middle of `next` (where a control will come): where a
+ * finger on the target comes closest to it.
+ */
+export async function towards(target: Locator, next: Box): Promise<Point> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  const clamp = (v: number, low: number, high: number): number => Math.min(Math.max(v, low), high);
+  return {
+    x: clamp(next.x + next.width / 2, box.x + 2, box.x + box.width - 2),
+    y: clamp(next.y + next.height / 2, box.y + 2, box.y + box.height - 2),
+  };
 }
 
 /** A finger's tap on the centre of what `target` finds, once it is visible. */
@@ -79,12 +138,12 @@ export async function dragBetween(page: Page, from: string, to: string): Promise
 }
 
 /**
- * The toolkit ignores a tap that begins right after the view changed (a popup closed, another screen
- * came), as the second tap of a double tap; a test's next tap waits as long, as a person who looks at the
- * new view before tapping does.
+ * The toolkit ignores a press that begins right after a tap, where it was, on another control than the
+ * tap's, as the second press of a double tap: a tap that brought a new view and the next tap at the same
+ * spot are as far apart as for a person who looks at the new view before tapping.
  */
 export async function afterViewChanged(page: Page): Promise<void> {
-  await page.waitForTimeout(AFTER_CHANGE_MS);
+  await page.waitForTimeout(DOUBLE_TAP_MS + 100);
 }
 
 /** Waits until `screen` shows and a person would have looked at it, ready for the next tap. */

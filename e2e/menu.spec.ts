@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
-import { centreOf, fingerTap, fingerTapOn, lookAt, PHONE_SIZES } from './drag.ts';
+import { centreOf, fingerTap, lookAt, PHONE_SIZES } from './drag.ts';
 
 /** The menu is usable once its page shows and the start-up loader is gone. */
 async function menuShown(page: Page): Promise<void> {
@@ -40,6 +40,8 @@ test('a tapped setting is stored at once and kept by the next start', async ({ p
   await page.getByRole('button', { name: 'Einstellungen' }).click();
   await lookAt(page.locator('#menu_einstellungen'));
   await page.locator('#img_geschwindigkeit_langsam').click();
+  // the next setting may come where the finger was once the screen has scrolled to it
+  await lookAt(page.locator('#img_spieltisch3'));
   await page.locator('#img_spieltisch3').click();
   expect(await page.evaluate(() => localStorage.getItem('geschwindigkeit'))).toBe('"langsam"');
   await page.reload();
@@ -118,31 +120,5 @@ for (const size of PHONE_SIZES) {
       await expect(page.locator('#menu_main')).toBeVisible();
       expect(opened).toEqual([]);
     }
-  });
-
-  test(`at ${size.width} × ${size.height} two taps 300 ms apart on "2er Dedudezez" open its menu, not the table under the second`, async ({
-    page,
-  }, info) => {
-    test.skip(info.project.name !== 'phone', 'touch');
-    await page.setViewportSize(size);
-    await page.goto('menu.html');
-    await menuShown(page);
-    const at = await centreOf(page.getByRole('button', { name: '2er Dedudezez' }));
-    const cdp = await page.context().newCDPSession(page);
-    const tap = async (): Promise<void> => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    const first = Date.now();
-    await tap();
-    await page.waitForTimeout(300 - (Date.now() - first)); // the gap under test, not a wait for a state
-    await tap();
-    await cdp.detach();
-    await page.waitForTimeout(1000);
-    expect(page.url()).toMatch(/menu\.html$/);
-    await expect(page.locator('#menu_zweier')).toBeVisible();
-    // a person who looks at the new screen and then taps "Offline" in the same place opens the table
-    await fingerTapOn(page.locator('#btn_offline_2'));
-    await page.waitForURL(/zweier\.html$/);
   });
 }

@@ -76,7 +76,8 @@ export async function chooseOpponent(
   const row = page.locator('.such-zeile', {
     has: page.locator('.such-name', { hasText: new RegExp(`^${name}$`) }),
   });
-  await expect(row).toBeVisible();
+  // the row comes where "Suchen" was: a person looks at it before tapping its "Fordern"
+  await lookAt(row);
   await found?.(page.locator('#popup_hinzufuegen2'));
   await press(row.getByRole('button', { name: 'Fordern' }));
   await expect(page.locator('#popup_hinzufuegen2')).toBeHidden();

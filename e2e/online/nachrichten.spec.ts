@@ -86,8 +86,11 @@ test('a message reaches the other player, who blocks the sender, whose next mess
   await bernd.page.keyboard.press('Escape');
   await expect(row).not.toHaveClass(/ungelesen/);
 
-  // Bernd blocks Anna from her message's sender cell
+  // Bernd blocks Anna from her message's sender cell (the list he came back to is built anew: he looks
+  // at it before he taps its row again, and at the message before he taps its sender)
+  await lookAt(row);
   await row.click();
+  await lookAt(bernd.page.locator('#nachricht_lesen_von'));
   await bernd.page.locator('#nachricht_lesen_von').click();
   await expect(bernd.page.locator('#popup_spielername')).toHaveText('Anna');
   await bernd.page.locator('#img_spielerinfo_blockierliste').click();

@@ -69,7 +69,7 @@ describe('button rule', () => {
     expect(clicks).toHaveBeenCalledTimes(2);
   });
 
-  it('takes the second of two taps 300 ms apart on "2er Dedudezez" for the double tap, not for "Offline"', () => {
+  it('takes the second of two taps 250 ms apart on "2er Dedudezez" for the double tap, not for "Offline"', () => {
     clock.advance(1000);
     const tap = (el: Element): void => {
       for (const type of ['pointerdown', 'pointerup'])
@@ -81,8 +81,8 @@ describe('button rule', () => {
     const offline = document.getElementById('btn_offline_2');
     if (!zweier || !offline) throw new Error('no button');
     tap(zweier);
-    clock.advance(300);
-    // the 2er menu shows since 250 ms, its "Offline" under the finger
+    clock.advance(250);
+    // the 2er menu shows since 200 ms, its "Offline" under the finger
     tap(offline);
     clock.advance(2000);
     expect(m.s.div_aktuell).toBe(2);

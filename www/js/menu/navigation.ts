@@ -1,12 +1,9 @@
 /**
  * Screens and popups: the screen switches, the button rule with its 50 ms debounce, the popups (one at a
- * time) and the device's back key over popups and screens. A screen that shows and a popup that closes
- * note the moment for the taps' guard (drag.ts): a finger that taps right then still aims at what was
- * there before.
+ * time) and the device's back key over popups and screens.
  */
 import { hello } from '../platform/bridge.ts';
 import { clock } from '../platform/clock.ts';
-import { noteViewChanged } from '../platform/toolkit/popup.ts';
 import { byId, type Menu } from './menu.ts';
 import { CODES, rankingMenuOf, SWITCHES } from './screens_data.ts';
 import { click_sound, exitapp, load_offline_2, load_offline_3, popup_sound, vibrieren } from './shell.ts';
@@ -21,10 +18,8 @@ export function hide(id: string): void {
 
 /** Shows the screen `to` as the one on display, with its code. */
 export function showScreen(m: Menu, code: number, to: string): void {
-  const appears = byId(to).style.display === 'none';
   m.s.div_aktuell = code;
   show(to);
-  if (appears) noteViewChanged();
 }
 
 export function switchScreen(m: Menu, from: string, code: number, to: string): void {
@@ -97,7 +92,6 @@ export function openPopup(m: Menu, id: string): void {
 
 export function closePopup(m: Menu, id: string): void {
   byId(id).style.display = 'none';
-  noteViewChanged();
   m.s.popup_open = 0;
 }
 

@@ -9,7 +9,6 @@ import { useOutsideOpener, usePageReplacer } from '../platform/page.ts';
 import { useTransport, type TransportResponse } from '../platform/request.ts';
 import { store } from '../platform/store.ts';
 import { setUpTestPage, type TestPage } from '../platform/test_page.ts';
-import { noteViewChanged } from '../platform/toolkit/popup.ts';
 import { buildMenu } from './markup.ts';
 import { createMenu, type Menu } from './menu.ts';
 
@@ -88,8 +87,6 @@ export function setUpMenu(options: { signedIn?: boolean; shell?: boolean } = {})
   const m = createMenu();
   buildMenu(m);
   m.s.loader_bildschirm = 0;
-  // the fake clock starts anew: no view of an earlier test has changed just now
-  noteViewChanged();
   page.clock.advance(1000);
   const to = (script: string): SentRequest[] => sent.filter((r) => r.script === script);
   return {
@@ -128,13 +125,28 @@ export const shown = (id: string): boolean => {
 
 export const textOf = (id: string): string => document.getElementById(id)?.textContent ?? '';
 
+/**
+ * Where the finger comes down on an element: a place of its own, apart from every other element's, as
+ * the controls a test taps one after another lie apart on a screen (a test of taps on one spot gives
+ * its places itself).
+ */
+const places = new WeakMap<Element, number>();
+let placed = 0;
+function placeOf(el: Element): { x: number; y: number } {
+  let n = places.get(el);
+  if (n === undefined) {
+    n = placed++;
+    places.set(el, n);
+  }
+  return { x: 100 + (n % 10) * 100, y: 100 + Math.floor(n / 10) * 100 };
+}
+
 /** A press and release that moves sideways by dx (a swipe, or with dx 0 a tap). */
 export function swipe(el: Element, dx: number): void {
+  const { x, y } = placeOf(el);
+  el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 9, clientX: x, clientY: y, bubbles: true }));
   el.dispatchEvent(
-    new PointerEvent('pointerdown', { pointerId: 9, clientX: 200, clientY: 300, bubbles: true }),
-  );
-  el.dispatchEvent(
-    new PointerEvent('pointerup', { pointerId: 9, clientX: 200 + dx, clientY: 305, bubbles: true }),
+    new PointerEvent('pointerup', { pointerId: 9, clientX: x + dx, clientY: y + 5, bubbles: true }),
   );
 }
 

@@ -5,12 +5,18 @@
  */
 export interface Clock {
   now(): number;
+  /**
+   * When an input event happened, on this clock's time line: the moment the finger or key acted, which
+   * a busy page may handle a good while later.
+   */
+  eventTime(event: Event): number;
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(id: number): void;
 }
 
 const browserClock: Clock = {
   now: () => performance.now(),
+  eventTime: (event) => event.timeStamp,
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
   clearTimeout: (id) => {
     globalThis.clearTimeout(id);
@@ -21,6 +27,7 @@ let current: Clock = browserClock;
 
 export const clock: Clock = {
   now: () => current.now(),
+  eventTime: (event) => current.eventTime(event),
   setTimeout: (fn, ms) => current.setTimeout(fn, ms),
   clearTimeout: (id) => {
     current.clearTimeout(id);

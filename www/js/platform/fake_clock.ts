@@ -43,6 +43,8 @@ export function installFakeClock(): FakeClock {
 
   const fake: FakeClock = {
     now: () => time,
+    // a test's events happen as it dispatches them
+    eventTime: () => time,
     setTimeout(fn, ms) {
       const id = nextId++;
       timers.set(id, { id, at: time + Math.max(0, ms), seq: seq++, fn });

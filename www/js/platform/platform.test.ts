@@ -5,8 +5,16 @@ import { random, seededRandom, shuffle, useRandom } from './random.ts';
 import { store } from './store.ts';
 import { hello } from './bridge.ts';
 import { anchorOf, animate, fade, isAnimating, place, relayout, stop } from './toolkit/animate.ts';
-import { clearDropZones, draggable, dropZone, onTap, setDraggable, startPos } from './toolkit/drag.ts';
-import { createPopup, noteViewChanged, type Popup } from './toolkit/popup.ts';
+import {
+  clearDropZones,
+  draggable,
+  dropZone,
+  forgetPresses,
+  onTap,
+  setDraggable,
+  startPos,
+} from './toolkit/drag.ts';
+import { createPopup, type Popup } from './toolkit/popup.ts';
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -300,9 +308,7 @@ describe('drag and drop', () => {
 
 describe('taps', () => {
   beforeEach(() => {
-    // the fake clock starts anew: no view of an earlier test has changed just now
-    noteViewChanged();
-    fake.advance(1000);
+    forgetPresses();
   });
 
   const press = (el: HTMLElement, from: readonly [number, number], to: readonly [number, number]): void => {
@@ -324,60 +330,96 @@ describe('taps', () => {
     expect(tapped).toHaveBeenCalledTimes(2);
   });
 
-  it('ignore the second half of a double tap that closed a popup', () => {
-    const popup: Popup = createPopup({
-      id: 'p',
-      body: 'Partie beenden?',
-      buttons: [],
-      onClose: () => {
-        popup.hide();
-      },
+  /** "OK" of a result popup opens "Revanche?", whose "Ja" lies where "OK" was. */
+  const resultThenRevanche = (): { ok: HTMLElement; ja: HTMLElement; answered: () => number } => {
+    let answers = 0;
+    const revanche = createPopup({
+      id: 'revanche',
+      body: 'Revanche?',
+      buttons: [{ label: 'Ja', action: () => (answers += 1) }],
+      onClose: () => undefined,
     });
-    const under = document.createElement('div');
-    const tapped = vi.fn();
-    onTap(under, tapped);
-    popup.show();
-    press(popup.el.querySelector('.tk-popup-close') as HTMLElement, [5, 5], [5, 5]);
-    expect(popup.isVisible()).toBe(false);
-    fake.advance(100);
-    press(under, [5, 5], [5, 5]);
-    expect(tapped).not.toHaveBeenCalled();
-    fake.advance(400);
-    press(under, [5, 5], [5, 5]);
-    expect(tapped).toHaveBeenCalledOnce();
-  });
+    const result: Popup = createPopup({
+      id: 'ergebnis',
+      body: 'Du hast gewonnen!',
+      buttons: [
+        {
+          label: 'OK',
+          action: () => {
+            result.hide();
+            revanche.show();
+          },
+        },
+      ],
+      onClose: () => undefined,
+    });
+    result.show();
+    return {
+      ok: result.el.querySelector('button') as HTMLElement,
+      ja: revanche.el.querySelector('button') as HTMLElement,
+      answered: () => answers,
+    };
+  };
 
   it.each([
-    ['a moment after the change', 'counts', 400, [8, 6]],
-    ['a fingertip away from the first', 'counts', 100, [60, 5]],
-    ['where the first did, right after the change', 'is ignored', 100, [8, 6]],
-  ] as const)('a second press %s %s', (_case, outcome, after, at) => {
-    const first = document.createElement('button');
-    const second = document.createElement('button');
-    document.body.append(first, second);
-    const tapped = vi.fn();
-    onTap(first, () => {
-      noteViewChanged();
-    });
-    onTap(second, tapped);
-    press(first, [5, 5], [5, 5]);
-    fake.advance(after);
-    press(second, at, at);
-    expect(tapped).toHaveBeenCalledTimes(outcome === 'counts' ? 1 : 0);
+    ['on the control that appeared under the finger 150 ms after the release', 150, [5, 5], 'is ignored'],
+    ['on it 250 ms after', 250, [8, 6], 'is ignored'],
+    ['on it 280 ms after', 280, [5, 5], 'is ignored'],
+    ['on it 450 ms after, looked at', 450, [5, 5], 'counts'],
+    ['a fingertip away from the first', 150, [60, 5], 'counts'],
+  ] as const)('a second press %s %s', (_case, gap, at, outcome) => {
+    const { ok, ja, answered } = resultThenRevanche();
+    press(ok, [5, 5], [5, 5]);
+    fake.advance(gap);
+    press(ja, at, at);
+    expect(answered()).toBe(outcome === 'counts' ? 1 : 0);
   });
 
-  it('count a second press where the first did when the first already came after the change', () => {
-    // a list shows; its row is tapped, then tapped again at once: both taps are aimed at the list
+  it('count the second press of a double tap on the same control, and a press after a swipe', () => {
+    const arrow = document.createElement('img');
     const row = document.createElement('div');
-    document.body.append(row);
-    const tapped = vi.fn();
-    onTap(row, tapped);
-    noteViewChanged();
+    document.body.append(arrow, row);
+    const turned = vi.fn();
+    const opened = vi.fn();
+    onTap(arrow, turned);
+    onTap(row, opened);
+    press(arrow, [5, 5], [5, 5]);
     fake.advance(150);
-    press(row, [5, 5], [5, 5]);
-    fake.advance(150);
-    press(row, [5, 5], [5, 5]);
-    expect(tapped).toHaveBeenCalledTimes(2);
+    press(arrow, [6, 5], [6, 5]);
+    expect(turned).toHaveBeenCalledTimes(2);
+    // a swipe over the list is no tap: the row under the finger right after it takes its tap
+    press(arrow, [5, 5], [5, 60]);
+    fake.advance(100);
+    press(row, [5, 60], [5, 60]);
+    expect(opened).toHaveBeenCalledOnce();
+  });
+
+  it('take a control that shows something else by the second press for another one', () => {
+    const main = document.createElement('button');
+    main.textContent = 'Spiel erstellen';
+    document.body.append(main);
+    const pressed: string[] = [];
+    onTap(main, () => {
+      pressed.push(main.textContent);
+      main.textContent = 'Spiel verlassen';
+    });
+    press(main, [5, 5], [5, 5]);
+    fake.advance(200);
+    press(main, [5, 5], [5, 5]);
+    expect(pressed).toEqual(['Spiel erstellen']);
+  });
+
+  it('keep a quick row of taps aimed at the first one: a third press on what appeared is ignored too', () => {
+    const { ok, ja, answered } = resultThenRevanche();
+    press(ok, [5, 5], [5, 5]);
+    fake.advance(200);
+    press(ja, [5, 5], [5, 5]);
+    fake.advance(200);
+    press(ja, [5, 5], [5, 5]);
+    expect(answered()).toBe(0);
+    fake.advance(450);
+    press(ja, [5, 5], [5, 5]);
+    expect(answered()).toBe(1);
   });
 
   /** A click as a pointer's press and release make it: it counts one press. */
@@ -428,21 +470,5 @@ describe('taps', () => {
     field.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 4, bubbles: true }));
     row.click();
     expect(clicks).toEqual(['row', 'field', 'row']);
-  });
-
-  it('take a tap on the buttons of a popup that shows as another closes', () => {
-    const answered = vi.fn();
-    const first = createPopup({ id: 'p1', body: 'Ergebnis', buttons: [], onClose: () => undefined });
-    const next = createPopup({
-      id: 'p2',
-      body: 'Revanche?',
-      buttons: [{ label: 'Ja', action: answered }],
-      onClose: () => undefined,
-    });
-    first.show();
-    first.hide();
-    next.show();
-    press(next.el.querySelector('button') as HTMLElement, [5, 5], [5, 5]);
-    expect(answered).toHaveBeenCalledOnce();
   });
 });

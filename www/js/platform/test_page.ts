@@ -5,7 +5,7 @@
 import { installFakeClock, type FakeClock } from './fake_clock.ts';
 import { useLogSink } from './log.ts';
 import { useSeed } from './random.ts';
-import { clearDropZones } from './toolkit/drag.ts';
+import { clearDropZones, forgetPresses } from './toolkit/drag.ts';
 
 export interface TestPage {
   clock: FakeClock;
@@ -16,6 +16,8 @@ export interface TestPage {
 
 export function setUpTestPage(seed: number): TestPage {
   const clock = installFakeClock();
+  // a fresh page has seen no press: a tap of an earlier test is no first half of a double tap here
+  forgetPresses();
   const restoreRandom = useSeed(seed);
   const lines: string[] = [];
   const restoreLog = useLogSink((line) => lines.push(line));

@@ -216,21 +216,21 @@ function zoneAt(el: HTMLElement, x: number, y: number): Zone | undefined {
  * A tap action on the element, replacing the one before; `null` removes it. A tap is a press and release
  * on the element that moves less than a few pixels, taken from the pointer events themselves: a touch
  * browser may drop the click after a drag elsewhere. A click without such a press (a script's, the
- * keyboard's) taps too; the click that follows a tap does not tap twice. The second tap of a double tap
- * that changed the view is ignored (see `AFTER_CHANGE_MS`).
+ * keyboard's) taps too; the click that follows a tap does not tap twice. The second press of a double tap
+ * that lands on another control than the first is ignored (see `DOUBLE_TAP_MS`).
  */
 export function onTap(el: HTMLElement, action: (() => void) | null): void {
   watchPresses();
   taps.set(el, action);
   if (tapListening.has(el)) return;
   tapListening.add(el);
-  let press: { id: number; x: number; y: number; soon: boolean } | null = null;
+  let press: { id: number; x: number; y: number; ignored: boolean } | null = null;
   let tappedAt = -Infinity;
   const tap = (): void => {
     taps.get(el)?.();
   };
   el.addEventListener('pointerdown', (event) => {
-    press = { id: event.pointerId, x: event.clientX, y: event.clientY, soon: tooSoon(event) };
+    press = { id: event.pointerId, x: event.clientX, y: event.clientY, ignored: ignoredPress(event) };
   });
   el.addEventListener('pointerup', (event) => {
     const p = press;
@@ -238,7 +238,7 @@ export function onTap(el: HTMLElement, action: (() => void) | null): void {
     if (p?.id !== event.pointerId) return;
     if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) return;
     tappedAt = clock.now();
-    if (!p.soon) tap();
+    if (!p.ignored) tap();
   });
   el.addEventListener('click', () => {
     if (clock.now() - tappedAt < CLICK_AFTER_TAP_MS) return;
@@ -253,48 +253,87 @@ const CLICK_AFTER_TAP_MS = 800;
 const taps = new WeakMap<HTMLElement, (() => void) | null>();
 const tapListening = new WeakSet<HTMLElement>();
 
-/** The class of a popup's veil (popup.ts): what lies on it is meant to be tapped as soon as it shows. */
-export const POPUP_VEIL = 'tk-veil';
-
 /**
- * A finger that taps again right after its tap changed the view (closed a popup, brought another screen)
- * still aims at what was there before: the second tap of a double tap on a popup's button or on a menu
- * button would land on what now lies under it. A press that begins within this time after a change, and
- * about where the press before it began, before the change, is taken for that and ignored, unless it
- * lies on a popup. A press elsewhere is aimed at what the user sees, and counts; so does one whose press
- * before it already came after the change, on the new view.
+ * A finger that taps twice in quick succession aims both taps at what it saw before the first: when the
+ * first tap's result put another control under the finger (a popup that opened there, a new screen, a
+ * reply that refilled a list, a row rebuilt in place), the second tap would press that one. A press that
+ * begins within this time after the release of a tap, within a fingertip of it, is the second press of a
+ * double tap; it is ignored when it lands on another control than that tap did, or on the same one
+ * showing something else by now ("Spiel erstellen" turned into "Spiel verlassen"). On the same control it
+ * counts (a pager arrow tapped twice turns two pages). A press later or farther away is aimed at what the
+ * user sees, and counts. The times are the events' own, when the finger acted: a page still busy with the
+ * first tap's result handles a quick second press late, and it is no less quick for that.
  */
-export const AFTER_CHANGE_MS = 400;
-/** How close to the press before it the second press of a double tap lands, px: a fingertip. */
+export const DOUBLE_TAP_MS = 300;
+/** How close to the tap before it the second press of a double tap lands, px: a fingertip. */
 const DOUBLE_TAP_SLOP = 48;
-let lastChanged = -Infinity;
 
-/** The view has changed now: a popup closed or another screen shows. */
-export function noteViewChanged(): void {
-  lastChanged = clock.now();
+/** What a tap is aimed at: a control, and what it showed when the finger came down. */
+interface Aim {
+  control: Element | null;
+  shows: string;
 }
 
-/** Where and when the press before began; null before the first (a change without a tap has no second tap). */
-let pressedAt: { x: number; y: number; at: number } | null = null;
-const soonPresses = new WeakMap<PointerEvent, boolean>();
+/**
+ * The last tap: what it was aimed at, where and when it was released. A rapid row of taps on one spot
+ * stays aimed at the first one's. null after a drag or a swipe, which is no tap.
+ */
+let lastTap: { aim: Aim; x: number; y: number; at: number } | null = null;
+/** The press of each pointer still down: where it began, its aim, whether it is ignored. */
+const down = new Map<number, { x: number; y: number; aim: Aim; ignored: boolean }>();
+const ignoredPresses = new WeakMap<PointerEvent, boolean>();
 
-/** Whether the press comes too soon after a change of view; its place is noted for the next press. */
-function tooSoon(down: PointerEvent): boolean {
-  const known = soonPresses.get(down);
+/** What a press on `target` works: the nearest element that takes taps or drags, or a native control. */
+function controlOf(target: EventTarget | null): Element | null {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    if (tapListening.has(el as HTMLElement) || draggables.has(el as HTMLElement)) return el;
+    if (el.matches('button, a[href], input, select, textarea, label, [tabindex]')) return el;
+  }
+  return null;
+}
+
+/** What a control shows: its text, and a picture's source. */
+const showing = (control: Element | null): string =>
+  control === null ? '' : `${control.textContent}|${control instanceof HTMLImageElement ? control.src : ''}`;
+
+/** Whether the press is the second press of a double tap that lands on another control. */
+function ignoredPress(press: PointerEvent): boolean {
+  const known = ignoredPresses.get(press);
   if (known !== undefined) return known;
-  const before = pressedAt;
-  pressedAt = { x: down.clientX, y: down.clientY, at: clock.now() };
-  const nearby =
+  const control = controlOf(press.target);
+  const aim = { control, shows: showing(control) };
+  const before = lastTap;
+  const since = before ? clock.eventTime(press) - before.at : Infinity;
+  // the second press of a double tap is aimed at the first one's control
+  const second =
     before !== null &&
-    before.at <= lastChanged &&
-    Math.hypot(down.clientX - before.x, down.clientY - before.y) <= DOUBLE_TAP_SLOP;
-  const target = down.target;
-  const soon =
-    clock.now() - lastChanged < AFTER_CHANGE_MS &&
-    nearby &&
-    !(target instanceof Element && target.closest(`.${POPUP_VEIL}`));
-  soonPresses.set(down, soon);
-  return soon;
+    since >= 0 &&
+    since < DOUBLE_TAP_MS &&
+    Math.hypot(press.clientX - before.x, press.clientY - before.y) <= DOUBLE_TAP_SLOP
+      ? before
+      : null;
+  const ignored = second !== null && (control !== second.aim.control || aim.shows !== second.aim.shows);
+  ignoredPresses.set(press, ignored);
+  down.set(press.pointerId, { x: press.clientX, y: press.clientY, aim: second ? second.aim : aim, ignored });
+  return ignored;
+}
+
+function released(up: PointerEvent): void {
+  const press = down.get(up.pointerId);
+  down.delete(up.pointerId);
+  if (!press) return;
+  const moved = Math.hypot(up.clientX - press.x, up.clientY - press.y) > TAP_SLOP;
+  lastTap =
+    up.type === 'pointerup' && !moved
+      ? { aim: press.aim, x: up.clientX, y: up.clientY, at: clock.eventTime(up) }
+      : null;
+}
+
+/** Forgets the presses seen so far (a test's fresh page). */
+export function forgetPresses(): void {
+  lastTap = null;
+  down.clear();
+  lastPress = null;
 }
 
 /**
@@ -305,7 +344,7 @@ function tooSoon(down: PointerEvent): boolean {
  * dropped before anything sees it, its default (a link's navigation) too. Clicks without a press (a
  * script's, the keyboard's, the one a label passes to its field) are not touched.
  */
-let lastPress: { target: Element; soon: boolean } | null = null;
+let lastPress: { target: Element; ignored: boolean } | null = null;
 let watching = false;
 
 function watchPresses(): void {
@@ -314,10 +353,13 @@ function watchPresses(): void {
   window.addEventListener(
     'pointerdown',
     (event) => {
-      lastPress = event.target instanceof Element ? { target: event.target, soon: tooSoon(event) } : null;
+      const ignored = ignoredPress(event);
+      lastPress = event.target instanceof Element ? { target: event.target, ignored } : null;
     },
     true,
   );
+  window.addEventListener('pointerup', released, true);
+  window.addEventListener('pointercancel', released, true);
   window.addEventListener(
     'click',
     (event) => {
@@ -327,7 +369,7 @@ function watchPresses(): void {
       lastPress = null;
       const target = event.target;
       const same = target instanceof Node && (press.target.contains(target) || target.contains(press.target));
-      if (same && !press.soon) return;
+      if (same && !press.ignored) return;
       event.preventDefault();
       event.stopImmediatePropagation();
     },

@@ -2,13 +2,9 @@
  * Popups: a dark veil over the whole window, above everything, holding a box with a close icon, a text and
  * its buttons. Hidden when made. The text stays on one line while it fits the window, and wraps inside
  * its box when it does not, however the popup is shown (toolkit.css). The buttons and the close icon take
- * taps (drag.ts), and hiding a popup notes the moment for the taps' double-tap guard. Its styles are
- * toolkit.css, which every page's style sheet takes in.
+ * taps (drag.ts). Its styles are toolkit.css, which every page's style sheet takes in.
  */
-import { noteViewChanged, onTap, POPUP_VEIL } from './drag.ts';
-
-// pages that show and hide their own popup elements note the moment here too
-export { noteViewChanged } from './drag.ts';
+import { onTap } from './drag.ts';
 
 export interface PopupButton {
   label: string;
@@ -35,7 +31,7 @@ export interface PopupOptions {
 export function createPopup(options: PopupOptions): Popup {
   const veil = document.createElement('div');
   veil.id = options.id;
-  veil.className = POPUP_VEIL;
+  veil.className = 'tk-veil';
   const box = document.createElement('div');
   box.className = 'tk-popup-box';
 
@@ -68,7 +64,6 @@ export function createPopup(options: PopupOptions): Popup {
       veil.style.display = 'flex';
     },
     hide() {
-      if (veil.style.display === 'flex') noteViewChanged();
       veil.style.display = 'none';
     },
     isVisible: () => veil.style.display === 'flex',
