@@ -24,7 +24,7 @@ import {
   shortMatchDecks,
 } from '../zweier_online_table.ts';
 import { expect, menuShown, signIn, stored, test, type Player } from './fixtures.ts';
-import { twoPlayerGame } from './menu.ts';
+import { backTo, twoPlayerGame } from './menu.ts';
 import { FILLING, playMatch, scriptsAt, seedAccounts, type Account } from './scripts.ts';
 import { DEFAULT_CLIENT_TOKEN } from '../../www/js/adress_url/tokens.ts';
 
@@ -82,15 +82,6 @@ const tapOn = async (target: Locator): Promise<void> => {
   await lookAt(target);
   await fingerTapOn(target);
 };
-
-/** The back key, once per screen, until `screen` shows. */
-async function backTo(page: Page, screen: string): Promise<void> {
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(page.locator(`#${screen}`)).toBeVisible({ timeout: 300 });
-  }).toPass();
-  await lookAt(page.locator(`#${screen}`));
-}
 
 for (const [i, size] of PHONE_SIZES.entries()) {
   const gap = GAPS[i] ?? 150;

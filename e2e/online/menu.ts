@@ -17,6 +17,15 @@ const form = (art: Art) => ({
   page: art === 2 ? /zweier_online\.html$/ : /dreier_online\.html$/,
 });
 
+/** The back key, once per screen, until `screen` (an id) shows and the user has looked at it. */
+export async function backTo(page: Page, screen: string): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator(`#${screen}`)).toBeVisible({ timeout: 300 });
+  }).toPass();
+  await lookAt(page.locator(`#${screen}`));
+}
+
 /** From the main menu to the form's lobby, its list loaded. */
 export async function openLobby(page: Page, art: Art): Promise<void> {
   const f = form(art);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, menuShown, signIn, stored, test } from './fixtures.ts';
 import { FILLING, playMatch, scriptsAt, type Account } from './scripts.ts';
+import { backTo } from './menu.ts';
 import { tapUntil } from './taps.ts';
 import { lookAt } from '../drag.ts';
 
@@ -16,14 +17,6 @@ async function openPlayer(page: Page, name: string): Promise<void> {
   const row = page.locator('.ranking-row', { has: page.getByText(name, { exact: true }) });
   await row.locator('.spieler-bild').click();
   await expect(page.locator('#popup_spielername')).toHaveText(name);
-}
-
-/** The back key, once per screen, until `screen` shows. */
-async function backTo(page: Page, screen: string): Promise<void> {
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(page.locator(`#${screen}`)).toBeVisible({ timeout: 200 });
-  }).toPass();
 }
 
 /**
